@@ -1,0 +1,214 @@
+/*
+ * The action vocabulary of the store. Slices and workers respond to these type texts and to
+ * nothing else, so the texts are a contract between them.
+ */
+
+export type RestTriple<N extends string> = {
+  readonly REQUEST: `REST_${N}`;
+  readonly SUCCESS: `REST_${N}_SUCCESS`;
+  readonly FAIL: `REST_${N}_FAIL`;
+};
+
+export type LocalTriple<N extends string> = {
+  readonly REQUEST: `${N}_REQUEST`;
+  readonly SUCCESS: `${N}_SUCCESS`;
+  readonly FAIL: `${N}_FAIL`;
+};
+
+/** A backend request, carried out by the request worker because its type begins with "REST_". */
+export function restTriple<N extends string>(name: N): RestTriple<N> {
+  return Object.freeze({
+    REQUEST: `REST_${name}` as const,
+    SUCCESS: `REST_${name}_SUCCESS` as const,
+    FAIL: `REST_${name}_FAIL` as const,
+  });
+}
+
+/** Device work done by a dedicated worker; never reaches the backend. */
+export function localTriple<N extends string>(name: N): LocalTriple<N> {
+  return Object.freeze({
+    REQUEST: `${name}_REQUEST` as const,
+    SUCCESS: `${name}_SUCCESS` as const,
+    FAIL: `${name}_FAIL` as const,
+  });
+}
+
+export const REST_PREFIX = 'REST_';
+
+/** True for a backend request type, false for its answers and for every other type. */
+export function isRestRequestType(type: string): boolean {
+  return type.startsWith(REST_PREFIX) && !type.endsWith('_SUCCESS') && !type.endsWith('_FAIL');
+}
+
+// Plain actions: the constant is its own type text.
+export const SET_APP_STATE = 'SET_APP_STATE';
+export const SET_USER_STATE = 'SET_USER_STATE';
+export const SET_CURRENT_BOTTOM_SHEET = 'SET_CURRENT_BOTTOM_SHEET';
+export const SET_ACCOUNT_INPUTS = 'SET_ACCOUNT_INPUTS';
+export const SET_MODAL_VISIBLE = 'SET_MODAL_VISIBLE';
+export const SET_USER_PLAN = 'SET_USER_PLAN';
+export const LOG_OUT = 'LOG_OUT';
+export const SET_ADMIN_STATE = 'SET_ADMIN_STATE';
+export const UPDATE_FCM_TOKEN_USER = 'UPDATE_FCM_TOKEN_USER';
+export const UPDATE_FCM_TOKEN_ADMIN = 'UPDATE_FCM_TOKEN_ADMIN';
+export const GET_FILTERED_SUBSCRIPTIONS = 'GET_FILTERED_SUBSCRIPTIONS';
+export const GET_SUBSCRIPTION_DISTANCE = 'GET_SUBSCRIPTION_DISTANCE';
+export const ADMIN_LOGOUT = 'ADMIN_LOGOUT';
+
+// Local triples.
+export const GET_DEVICE_POSITION = localTriple('GET_DEVICE_POSITION');
+export const GET_USER_ADDRESS = localTriple('GET_USER_ADDRESS');
+
+// Backend triples.
+export const GET_PRODUCTS = restTriple('GET_PRODUCTS');
+export const CREATE_CUSTOMER_ACCOUNT = restTriple('CREATE_CUSTOMER_ACCOUNT');
+export const CREATE_CUSTOMER_SUBSCRIPTION = restTriple('CREATE_CUSTOMER_SUBSCRIPTION');
+export const LOGIN = restTriple('LOGIN');
+export const GET_CUSTOMER_DETAILS = restTriple('GET_CUSTOMER_DETAILS');
+export const GET_LAST_FOUR = restTriple('GET_LAST_FOUR');
+export const GET_SUBSCRIPTION_STATUS = restTriple('GET_SUBSCRIPTION_STATUS');
+export const GET_REFERRAL_CODE = restTriple('GET_REFERRAL_CODE');
+export const GET_LIFETIME_EARNINGS = restTriple('GET_LIFETIME_EARNINGS');
+export const GET_ADMIN_PERMISSION = restTriple('GET_ADMIN_PERMISSION');
+export const CREATE_PICKUP_LOG = restTriple('CREATE_PICKUP_LOG');
+export const CANCEL_SUBSCRIPTION = restTriple('CANCEL_SUBSCRIPTION');
+export const UPDATE_FREQUENCY = restTriple('UPDATE_FREQUENCY');
+export const GET_PICKUP_HISTORY = restTriple('GET_PICKUP_HISTORY');
+export const GET_LATEST_PICKUP_DATE = restTriple('GET_LATEST_PICKUP_DATE');
+
+/** The payload of a backend request action. */
+export type ApiCall = {
+  path: string;
+  method?: 'GET' | 'POST';
+  body?: Record<string, unknown>;
+};
+
+/** Failure payload of a request: the error itself, with the response for HTTP statuses. */
+export type ApiFailure = Error & { response?: { status: number } };
+
+type Rest<T extends RestTriple<string>, Answer> =
+  | { type: T['REQUEST']; payload: ApiCall }
+  | { type: T['SUCCESS']; payload: { data: Answer } }
+  | { type: T['FAIL']; payload: ApiFailure };
+
+type AnyRecord = Record<string, unknown>;
+
+export type Coordinates = { latitude: number; longitude: number; [field: string]: unknown };
+
+export type Address = {
+  addressOne?: string;
+  addressTwo?: string;
+  city?: string;
+  state?: string;
+  zip?: string;
+  country?: string;
+  placeId?: string;
+  location?: { latitude: number; longitude: number };
+};
+
+export type Tier = { unit_amount: number; [field: string]: unknown };
+export type SizeDiscount = { discount: number; stripeCouponId: string };
+export type Plan = { id: string; zips: string[]; tiers: Tier[]; sizeJson: SizeDiscount[]; [field: string]: unknown };
+export type Product = { id: string; plans: Plan[]; [field: string]: unknown };
+
+/** A scheduled pickup as the backend lists it; coordinates may arrive as numeric texts. */
+export type ScheduledSubscription = {
+  id: number | string;
+  fullname: string;
+  price: number;
+  addressOne: string;
+  zip: string;
+  phone: string;
+  additionalNotes: string;
+  latitude: number | string;
+  longitude: number | string;
+  stripeSubscriptionId: string;
+  fcmToken: string | null;
+  distance?: number;
+  latestPickupId?: number | string;
+  dateCreated?: string;
+  eligibleForUnkemptFee?: boolean;
+  [field: string]: unknown;
+};
+
+export type PickupHistoryEntry = {
+  id: number | string;
+  stamp_created: string;
+  pricePayoutCents: number;
+  feeInCents: number | null;
+  reviewed: boolean;
+  approved: boolean;
+  completed: boolean;
+  paymentCompleted: boolean;
+};
+
+export type LoginAnswer = { stripeCustomerId: string; phone: string; frequency?: number; [field: string]: unknown } | null | false | '';
+
+export type CustomerDetailsAnswer = {
+  id: number | string;
+  fullname: string;
+  email: string;
+  stripeCustomerId: string;
+  addressOne: string;
+  addressTwo: string;
+  city: string;
+  state: string;
+  zip: string;
+  country: string;
+  placeId: string;
+  latitude: number | string;
+  longitude: number | string;
+  frequency?: number;
+  additionalNotes: string;
+  apnsToken: string | null;
+  houseSizeDiscountCents: number | null;
+  active: boolean;
+  [field: string]: unknown;
+};
+
+export type AdminPermissionAnswer = {
+  permissionGranted: boolean;
+  adminId?: number | string;
+  abandonedCount?: number;
+  adminFullName?: string;
+  paidOnboarding?: unknown;
+  [field: string]: unknown;
+};
+
+export type Action =
+  | { type: typeof SET_APP_STATE; payload: AnyRecord }
+  | { type: typeof SET_USER_STATE; payload: AnyRecord }
+  | { type: typeof SET_CURRENT_BOTTOM_SHEET; payload: { currentBottomSheet: string } }
+  | { type: typeof SET_ACCOUNT_INPUTS; payload: { accountInputs: AnyRecord } }
+  | { type: typeof SET_MODAL_VISIBLE; payload: { name?: string; data?: unknown } }
+  | { type: typeof SET_USER_PLAN; payload?: AnyRecord | null }
+  | { type: typeof LOG_OUT; payload?: undefined }
+  | { type: typeof SET_ADMIN_STATE; payload: AnyRecord }
+  | { type: typeof UPDATE_FCM_TOKEN_USER; payload?: undefined }
+  | { type: typeof UPDATE_FCM_TOKEN_ADMIN; payload?: undefined }
+  | { type: typeof GET_FILTERED_SUBSCRIPTIONS; payload: { email: string; apiKey: string } }
+  | { type: typeof GET_SUBSCRIPTION_DISTANCE; payload: { subscriptionInProgress: ScheduledSubscription } }
+  | { type: typeof ADMIN_LOGOUT; payload?: undefined }
+  | { type: (typeof GET_DEVICE_POSITION)['REQUEST']; payload?: undefined }
+  | { type: (typeof GET_DEVICE_POSITION)['SUCCESS']; payload: { position: Coordinates } }
+  | { type: (typeof GET_DEVICE_POSITION)['FAIL']; payload?: undefined }
+  | { type: (typeof GET_USER_ADDRESS)['REQUEST']; payload?: undefined }
+  | { type: (typeof GET_USER_ADDRESS)['SUCCESS']; payload: { address: Address } }
+  | { type: (typeof GET_USER_ADDRESS)['FAIL']; payload?: undefined }
+  | Rest<typeof GET_PRODUCTS, Product[]>
+  | Rest<typeof CREATE_CUSTOMER_ACCOUNT, AnyRecord>
+  | Rest<typeof CREATE_CUSTOMER_SUBSCRIPTION, AnyRecord>
+  | Rest<typeof LOGIN, LoginAnswer>
+  | Rest<typeof GET_CUSTOMER_DETAILS, CustomerDetailsAnswer>
+  | Rest<typeof GET_LAST_FOUR, { last4: string; brand: string }>
+  | Rest<typeof GET_SUBSCRIPTION_STATUS, AnyRecord>
+  | Rest<typeof GET_REFERRAL_CODE, { id: unknown; stripeCouponId: string; stamp_created: string; stamp_updated: string }>
+  | Rest<typeof GET_LIFETIME_EARNINGS, { past: number; current: number }>
+  | Rest<typeof GET_ADMIN_PERMISSION, AdminPermissionAnswer>
+  | Rest<typeof CREATE_PICKUP_LOG, { latestPickupId: number | string }>
+  | Rest<typeof CANCEL_SUBSCRIPTION, { success: boolean }>
+  | Rest<typeof UPDATE_FREQUENCY, { subscriptionId?: unknown } | null>
+  | Rest<typeof GET_PICKUP_HISTORY, PickupHistoryEntry[]>
+  | Rest<typeof GET_LATEST_PICKUP_DATE, { eligibleForUnkemptFee: boolean }>;
+
+export type ActionType = Action['type'];
