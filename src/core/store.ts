@@ -1,0 +1,49 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { applyMiddleware, compose, createStore, type Store, type StoreEnhancer } from 'redux';
+import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import createSagaMiddleware from 'redux-saga';
+import { secureStorage as platformSecureStorage, type SecureStorage } from '../services/platform/secureStorage';
+import { rootWorker } from '../services/workers/rootWorker';
+import type { Action } from './actions';
+import { createPersistConfig, createSavedStateStorage, type KeyValueStorage, type Logger } from './persistence';
+import { rootReducer, type RootState } from './rootReducer';
+
+export type AppStore = Store<RootState, Action>;
+
+export type StoreOptions = {
+  storage?: KeyValueStorage;
+  secureStorage?: SecureStorage;
+  log?: Logger;
+  /** The remote state debugger; on in development builds. */
+  remoteDebugger?: boolean;
+};
+
+const defaultLog: Logger = (message, error) => console.error(message, error);
+
+function remoteDebuggerEnhancer(): StoreEnhancer {
+  // Loaded only in development builds, so release bundles carry no debugger connection.
+  const { devToolsEnhancer } = require('@redux-devtools/remote') as typeof import('@redux-devtools/remote');
+  return devToolsEnhancer({ name: 'Tidles', realtime: true, hostname: 'localhost', port: 8000 }) as StoreEnhancer;
+}
+
+export function configureStore(options: StoreOptions = {}): { store: AppStore; persistor: Persistor } {
+  const log = options.log ?? defaultLog;
+  const workerRunner = createSagaMiddleware({
+    onError: (error) => log('worker failed', error),
+  });
+
+  const enhancers: StoreEnhancer[] = [applyMiddleware(workerRunner)];
+  if (options.remoteDebugger ?? __DEV__) enhancers.push(remoteDebuggerEnhancer());
+
+  const storage = createSavedStateStorage(
+    options.storage ?? AsyncStorage,
+    options.secureStorage ?? platformSecureStorage,
+    log,
+  );
+  const persisted = persistReducer(createPersistConfig(storage, log), rootReducer as never);
+  const enhancer = (compose as (...fns: StoreEnhancer[]) => StoreEnhancer)(...enhancers);
+  const store = createStore(persisted, {} as never, enhancer) as unknown as AppStore;
+  const persistor = persistStore(store);
+  workerRunner.run(rootWorker);
+  return { store, persistor };
+}
