@@ -1,6 +1,17 @@
-import { SET_ADMIN_STATE, type Action, type PickupHistoryEntry, type ScheduledSubscription } from '../actions';
+import {
+  ADMIN_LOGOUT,
+  CREATE_PICKUP_LOG,
+  GET_ADMIN_PERMISSION,
+  GET_FILTERED_SUBSCRIPTIONS,
+  GET_LATEST_PICKUP_DATE,
+  GET_PICKUP_HISTORY,
+  GET_SUBSCRIPTION_DISTANCE,
+  SET_ADMIN_STATE,
+  type Action,
+  type PickupHistoryEntry,
+  type ScheduledSubscription,
+} from '../actions';
 
-// Placeholder until the worker slice lands.
 export type AdminSlice = {
   email: string | null;
   apiKey: string | null;
@@ -30,14 +41,102 @@ export const adminInitialState: AdminSlice = {
   pickupHistory: [],
 };
 
+// Creators
+
 export function setAdminState(fields: Partial<AdminSlice>): Action {
   return { type: SET_ADMIN_STATE, payload: { ...fields } };
+}
+
+export function getAdminPermission(email: string, apiKey: string): Action {
+  return {
+    type: GET_ADMIN_PERMISSION.REQUEST,
+    payload: { path: 'adminPermission', method: 'POST', body: { email, apiKey } },
+  };
+}
+
+export function getFilteredSubscriptions(email: string, apiKey: string): Action {
+  return { type: GET_FILTERED_SUBSCRIPTIONS, payload: { email, apiKey } };
+}
+
+export function getSubscriptionDistance(subscriptionInProgress: ScheduledSubscription): Action {
+  return { type: GET_SUBSCRIPTION_DISTANCE, payload: { subscriptionInProgress } };
+}
+
+export type PickupLogFields = {
+  apiKey: string;
+  email: string;
+  stripeSubscriptionId: string;
+  adminId: number | string;
+  priceCents: number;
+  fcmToken: string | null;
+  [field: string]: unknown;
+};
+
+export function createPickupLog(fields: PickupLogFields): Action {
+  const { apiKey, email, stripeSubscriptionId, adminId, priceCents, fcmToken } = fields;
+  return {
+    type: CREATE_PICKUP_LOG.REQUEST,
+    payload: {
+      path: 'createPickupLog',
+      method: 'POST',
+      body: { apiKey, email, stripeSubscriptionId, adminId, priceCents, fcmToken },
+    },
+  };
+}
+
+export function getPickupHistory(email: string, apiKey: string): Action {
+  return {
+    type: GET_PICKUP_HISTORY.REQUEST,
+    payload: { path: 'viewPickupHistory', method: 'POST', body: { email, apiKey } },
+  };
+}
+
+export function getLatestPickupDate(email: string, apiKey: string, stripeSubscriptionId: string): Action {
+  return {
+    type: GET_LATEST_PICKUP_DATE.REQUEST,
+    payload: { path: 'getLastServiceDateForSubcription', method: 'POST', body: { email, apiKey, stripeSubscriptionId } },
+  };
+}
+
+// Reducer
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Adds answer fields to the pickup in progress; an answer that arrives after it ended is dropped. */
+function withPickupFields(state: AdminSlice, fields: Partial<ScheduledSubscription>): AdminSlice {
+  if (!state.subscriptionInProgress) return state;
+  return { ...state, subscriptionInProgress: { ...state.subscriptionInProgress, ...fields } };
 }
 
 export function adminReducer(state: AdminSlice = adminInitialState, action: Action): AdminSlice {
   switch (action.type) {
     case SET_ADMIN_STATE:
       return { ...state, ...action.payload };
+
+    case GET_ADMIN_PERMISSION.SUCCESS: {
+      const answer: Record<string, unknown> = isRecord(action.payload.data) ? action.payload.data : {};
+      return { ...state, ...answer, permissionError: !answer.permissionGranted };
+    }
+
+    case GET_PICKUP_HISTORY.SUCCESS:
+      return Array.isArray(action.payload.data) ? { ...state, pickupHistory: action.payload.data } : state;
+
+    case GET_LATEST_PICKUP_DATE.SUCCESS:
+      if (!isRecord(action.payload.data)) return state;
+      return withPickupFields(state, { eligibleForUnkemptFee: action.payload.data.eligibleForUnkemptFee });
+
+    case CREATE_PICKUP_LOG.SUCCESS:
+      if (!isRecord(action.payload.data)) return state;
+      return withPickupFields(state, { latestPickupId: action.payload.data.latestPickupId });
+
+    case CREATE_PICKUP_LOG.FAIL:
+      return { ...state, subscriptionInProgress: null };
+
+    case ADMIN_LOGOUT:
+      return adminInitialState;
+
     default:
       return state;
   }

@@ -1,6 +1,7 @@
-import { SET_ACCOUNT_INPUTS, SET_CURRENT_BOTTOM_SHEET, SET_MODAL_VISIBLE, type Action } from '../actions';
+import { LOG_OUT, LOGIN, SET_ACCOUNT_INPUTS, SET_CURRENT_BOTTOM_SHEET, SET_MODAL_VISIBLE, type Action } from '../actions';
+import { Steps, type StepName } from '../steps';
+import { isAcceptedLogin } from './user';
 
-// Placeholder until the sheet slice lands: initial value and the three setters.
 export type AccountInput = {
   id: string;
   icon: string;
@@ -13,13 +14,16 @@ export type AccountInput = {
 
 export type VisibleModal = { name: string | null; data: unknown };
 
+/** Keyed by input id; the profile edit stores a record of only `fullname`, `phone` and `email`. */
+export type AccountInputs = Record<string, AccountInput>;
+
 export type BottomSheetSlice = {
-  currentBottomSheet: string;
+  currentBottomSheet: StepName;
   visibleModal: VisibleModal;
-  accountInputs: Record<string, AccountInput>;
+  accountInputs: AccountInputs;
 };
 
-export const initialAccountInputs: Record<string, AccountInput> = {
+export const initialAccountInputs: AccountInputs = {
   fullname: { id: 'fullname', icon: 'person', placeholder: 'Name', value: '', autoCapitalize: 'sentences' },
   email: { id: 'email', icon: 'email', placeholder: 'Email', value: '', keyboardType: 'email-address' },
   phone: { id: 'phone', icon: 'phone', placeholder: 'Phone', value: '', keyboardType: 'phone-pad' },
@@ -28,17 +32,17 @@ export const initialAccountInputs: Record<string, AccountInput> = {
 };
 
 export const bottomSheetInitialState: BottomSheetSlice = {
-  currentBottomSheet: 'SearchAddress',
+  currentBottomSheet: Steps.SearchAddress,
   visibleModal: { name: null, data: null },
   accountInputs: initialAccountInputs,
 };
 
-export function setCurrentBottomSheet(name: string): Action {
+export function setCurrentBottomSheet(name: StepName): Action {
   return { type: SET_CURRENT_BOTTOM_SHEET, payload: { currentBottomSheet: name } };
 }
 
-export function setAccountInputs(inputs: Record<string, AccountInput>): Action {
-  return { type: SET_ACCOUNT_INPUTS, payload: { accountInputs: inputs } };
+export function setAccountInputs(inputs: AccountInputs): Action {
+  return { type: SET_ACCOUNT_INPUTS, payload: { accountInputs: { ...inputs } } };
 }
 
 export function setModalVisible(name?: string, data?: unknown): Action {
@@ -48,11 +52,16 @@ export function setModalVisible(name?: string, data?: unknown): Action {
 export function bottomSheetReducer(state: BottomSheetSlice = bottomSheetInitialState, action: Action): BottomSheetSlice {
   switch (action.type) {
     case SET_CURRENT_BOTTOM_SHEET:
-      return { ...state, ...action.payload };
+      return { ...state, currentBottomSheet: action.payload.currentBottomSheet as StepName };
     case SET_ACCOUNT_INPUTS:
-      return { ...state, accountInputs: action.payload.accountInputs as Record<string, AccountInput> };
+      // Replaced as a whole: the profile's three inputs leave no password or notes behind.
+      return { ...state, accountInputs: action.payload.accountInputs as AccountInputs };
     case SET_MODAL_VISIBLE:
       return { ...state, visibleModal: { name: action.payload.name ?? null, data: action.payload.data ?? null } };
+    case LOGIN.SUCCESS:
+      return isAcceptedLogin(action.payload.data) ? { ...state, currentBottomSheet: Steps.SubscriptionSummary } : state;
+    case LOG_OUT:
+      return bottomSheetInitialState;
     default:
       return state;
   }

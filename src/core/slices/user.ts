@@ -1,7 +1,68 @@
-import type { Action } from '../actions';
+import {
+  CANCEL_SUBSCRIPTION,
+  CREATE_CUSTOMER_ACCOUNT,
+  CREATE_CUSTOMER_SUBSCRIPTION,
+  GET_CUSTOMER_DETAILS,
+  GET_LAST_FOUR,
+  GET_LIFETIME_EARNINGS,
+  GET_REFERRAL_CODE,
+  GET_SUBSCRIPTION_STATUS,
+  GET_USER_ADDRESS,
+  LOG_OUT,
+  LOGIN,
+  SET_USER_PLAN,
+  SET_USER_STATE,
+  UPDATE_FREQUENCY,
+  type Action,
+  type Address,
+  type LoginAnswer,
+  type Plan,
+} from '../actions';
 
-// Placeholder until the customer slice lands: initial value only.
-export type UserSlice = Record<string, unknown> & { password: string | null };
+export type LastFour = { number: string | null; brand: string | null };
+
+export type Referral = {
+  id: unknown;
+  currentEarnings: number | null;
+  pastEarnings: number | null;
+  stripeCouponId: string | null;
+  stripeCouponIdCreated: string | null;
+  stripeCouponIdUpdated: string | null;
+};
+
+/** A catalogue plan with the chosen visits a week; after a log-in it may hold only `frequency`. */
+export type UserPlan = Partial<Plan> & { frequency?: number };
+
+export type SubscriptionStatus = 'inQueue' | 'inProgress' | 'completed' | 'uknown' | 'doesNotExist';
+
+export type UserSlice = {
+  fullname: string | null;
+  email: string | null;
+  phone: string | null;
+  /** The salted hash, never the typed password. */
+  password: string | null;
+  notes: string | null;
+  address: Address | null;
+  plan: UserPlan | null;
+  houseSize: string | null;
+  stripeCustomerId: string | null;
+  stripeCouponId: string | null;
+  customerId: number | string | null;
+  lastFour: LastFour | null;
+  referral: Referral;
+  createAccountError: boolean;
+  loginError: boolean;
+  // Only answers add these.
+  subscriptionStatus?: SubscriptionStatus | string;
+  adminId?: number | string | null;
+  adminPhone?: string | null;
+  subscriptionId?: unknown;
+  additionalNotes?: string | null;
+  apnsToken?: string | null;
+  houseSizeDiscountCents?: number | null;
+  active?: boolean;
+  [field: string]: unknown;
+};
 
 export const userInitialState: UserSlice = {
   fullname: null,
@@ -28,6 +89,238 @@ export const userInitialState: UserSlice = {
   loginError: false,
 };
 
-export function userReducer(state: UserSlice = userInitialState, _action: Action): UserSlice {
-  return state;
+type AnyRecord = Record<string, unknown>;
+
+function isRecord(value: unknown): value is AnyRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The backend refuses credentials with an empty answer (nothing, false or an empty text). A record
+ * without a single field carries no identity either, so it counts as a refusal too.
+ */
+export function isAcceptedLogin(answer: LoginAnswer | undefined): answer is Exclude<LoginAnswer, null | false | ''> {
+  return isRecord(answer) && Object.keys(answer).length > 0;
+}
+
+// Creators
+
+export function setUserState(fields: Partial<UserSlice>): Action {
+  return { type: SET_USER_STATE, payload: { ...fields } };
+}
+
+export function logOut(): Action {
+  return { type: LOG_OUT };
+}
+
+/** The card token record that the card service returned for the typed card. */
+export type CardToken = { tokenId: string; [field: string]: unknown };
+
+export function createCustomerAccount(user: UserSlice & { stripeToken: CardToken }): Action {
+  const tokenId = user.stripeToken?.tokenId;
+  if (typeof tokenId !== 'string' || tokenId === '') {
+    throw new TypeError('createCustomerAccount: the user record has no card token id (stripeToken.tokenId)');
+  }
+  if (!isRecord(user.address)) {
+    throw new TypeError('createCustomerAccount: the user record has no address');
+  }
+  const { address } = user;
+  return {
+    type: CREATE_CUSTOMER_ACCOUNT.REQUEST,
+    payload: {
+      path: 'createCustomerAccount',
+      method: 'POST',
+      body: {
+        email: user.email,
+        password: user.password,
+        fullname: user.fullname,
+        phone: user.phone,
+        additionalNotes: user.notes,
+        stripeToken: tokenId,
+        addressOne: address.addressOne,
+        addressTwo: '',
+        city: address.city,
+        state: address.state,
+        zip: address.zip,
+        country: address.country,
+        placeId: address.placeId,
+      },
+    },
+  };
+}
+
+export function getLastFour(stripeCustomerId: string): Action {
+  return { type: GET_LAST_FOUR.REQUEST, payload: { path: 'getLast4', method: 'POST', body: { stripeCustomerId } } };
+}
+
+export function getSubscriptionStatus(stripeCustomerId: string): Action {
+  return {
+    type: GET_SUBSCRIPTION_STATUS.REQUEST,
+    payload: { path: 'checkSubscriptionStatus', method: 'POST', body: { stripeCustomerId } },
+  };
+}
+
+export function getLifetimeEarnings(stripeCustomerId: string): Action {
+  return {
+    type: GET_LIFETIME_EARNINGS.REQUEST,
+    payload: { path: 'getLifetimeEarnings', method: 'POST', body: { stripeCustomerId } },
+  };
+}
+
+export function getReferralCode(customerId: number | string): Action {
+  return {
+    type: GET_REFERRAL_CODE.REQUEST,
+    payload: { path: 'getReferralCode', method: 'POST', body: { userId: customerId } },
+  };
+}
+
+export function cancelSubscription(stripeCustomerId: string): Action {
+  return {
+    type: CANCEL_SUBSCRIPTION.REQUEST,
+    payload: { path: 'cancelSubscription', method: 'POST', body: { stripeCustomerId } },
+  };
+}
+
+/** The hash comes first: callers pass `hash(password)` and then the address. */
+export function logIn(passwordHash: string, email: string): Action {
+  return { type: LOGIN.REQUEST, payload: { path: 'login', method: 'POST', body: { email, passwordHash } } };
+}
+
+export function updateFrequency(
+  stripeCustomerId: string,
+  stripePlanId: string,
+  stripeCouponId: string,
+  frequency: number,
+): Action {
+  return {
+    type: UPDATE_FREQUENCY.REQUEST,
+    payload: {
+      path: 'modifySubscription',
+      method: 'POST',
+      body: { stripeCustomerId, stripePlanId, stripeCouponId, frequency },
+    },
+  };
+}
+
+// Reducer
+
+function frequencyOf(answer: AnyRecord): number {
+  return typeof answer.frequency === 'number' ? answer.frequency : 0;
+}
+
+function fromDetails(state: UserSlice, answer: AnyRecord): UserSlice {
+  return {
+    ...state,
+    fullname: answer.fullname as string,
+    email: answer.email as string,
+    customerId: answer.id as number | string,
+    stripeCustomerId: answer.stripeCustomerId as string,
+    additionalNotes: answer.additionalNotes as string,
+    address: {
+      addressOne: answer.addressOne as string,
+      addressTwo: answer.addressTwo as string,
+      city: answer.city as string,
+      state: answer.state as string,
+      zip: answer.zip as string,
+      country: answer.country as string,
+      placeId: answer.placeId as string,
+      // The backend may send coordinates as numeric texts.
+      location: { latitude: Number(answer.latitude), longitude: Number(answer.longitude) },
+    },
+    // The catalogue plan comes back through SET_USER_PLAN once the zip is matched again.
+    plan: { frequency: frequencyOf(answer) },
+    apnsToken: answer.apnsToken as string | null,
+    houseSizeDiscountCents: answer.houseSizeDiscountCents as number | null,
+    active: answer.active as boolean,
+  };
+}
+
+export function userReducer(state: UserSlice = userInitialState, action: Action): UserSlice {
+  switch (action.type) {
+    case SET_USER_STATE:
+    case GET_USER_ADDRESS.SUCCESS:
+      return { ...state, ...action.payload };
+
+    case CREATE_CUSTOMER_SUBSCRIPTION.SUCCESS:
+    case GET_SUBSCRIPTION_STATUS.SUCCESS:
+      return isRecord(action.payload.data) ? { ...state, ...action.payload.data } : state;
+
+    case CREATE_CUSTOMER_ACCOUNT.REQUEST:
+      return { ...state, createAccountError: false };
+    case CREATE_CUSTOMER_ACCOUNT.SUCCESS: {
+      const answer = isRecord(action.payload.data) ? action.payload.data : {};
+      return { ...state, ...answer, createAccountError: false };
+    }
+    case CREATE_CUSTOMER_ACCOUNT.FAIL:
+      return { ...state, createAccountError: true };
+
+    case LOGIN.SUCCESS: {
+      const answer = action.payload.data;
+      if (!isAcceptedLogin(answer)) return { ...state, loginError: true };
+      return {
+        ...state,
+        phone: answer.phone,
+        stripeCustomerId: answer.stripeCustomerId,
+        plan: { ...(state.plan ?? {}), frequency: frequencyOf(answer) },
+        loginError: false,
+      };
+    }
+
+    case GET_CUSTOMER_DETAILS.SUCCESS:
+      return isRecord(action.payload.data) ? fromDetails(state, action.payload.data) : state;
+
+    case GET_REFERRAL_CODE.SUCCESS: {
+      const answer = action.payload.data;
+      if (!isRecord(answer)) return state;
+      return {
+        ...state,
+        referral: {
+          ...state.referral,
+          id: answer.id,
+          stripeCouponId: answer.stripeCouponId,
+          stripeCouponIdCreated: answer.stamp_created,
+          stripeCouponIdUpdated: answer.stamp_updated,
+        },
+      };
+    }
+
+    case GET_LIFETIME_EARNINGS.SUCCESS: {
+      const answer = action.payload.data;
+      if (!isRecord(answer)) return state;
+      return {
+        ...state,
+        referral: { ...state.referral, pastEarnings: answer.past, currentEarnings: answer.current },
+      };
+    }
+
+    case GET_LAST_FOUR.SUCCESS: {
+      const answer = action.payload.data;
+      if (!isRecord(answer)) return state;
+      return { ...state, lastFour: { number: answer.last4, brand: answer.brand } };
+    }
+
+    case UPDATE_FREQUENCY.SUCCESS: {
+      const answer = action.payload.data;
+      if (!isRecord(answer) || answer.subscriptionId === undefined || answer.subscriptionId === null) return state;
+      return { ...state, subscriptionId: answer.subscriptionId };
+    }
+
+    case SET_USER_PLAN:
+      if (!isRecord(action.payload)) return state;
+      return { ...state, plan: { ...(state.plan ?? {}), ...action.payload } };
+
+    case CANCEL_SUBSCRIPTION.SUCCESS: {
+      const answer = action.payload.data;
+      if (!isRecord(answer) || answer.success !== true) return state;
+      return { ...state, subscriptionStatus: 'doesNotExist' };
+    }
+
+    case LOG_OUT:
+      // Everything goes, answer-only fields included, so the next person sees nobody's status or
+      // field worker; the address stays so the map keeps its place.
+      return { ...userInitialState, address: state.address };
+
+    default:
+      return state;
+  }
 }
