@@ -20,11 +20,18 @@ export type StoreOptions = {
 
 const defaultLog: Logger = (message, error) => console.error(message, error);
 
-function remoteDebuggerEnhancer(): StoreEnhancer {
-  // Loaded only in development builds, so release bundles carry no debugger connection.
-  const { devToolsEnhancer } = require('@redux-devtools/remote') as typeof import('@redux-devtools/remote');
-  return devToolsEnhancer({ name: 'Tidles', realtime: true, hostname: 'localhost', port: 8000 }) as StoreEnhancer;
-}
+// Required only in development builds: the condition is folded at build time, so release
+// bundles hold no debugger code and open no connection.
+const remoteDebuggerEnhancer: (() => StoreEnhancer) | null =
+  process.env.NODE_ENV !== 'production'
+    ? () =>
+        (require('@redux-devtools/remote') as typeof import('@redux-devtools/remote')).devToolsEnhancer({
+          name: 'Tidles',
+          realtime: true,
+          hostname: 'localhost',
+          port: 8000,
+        }) as StoreEnhancer
+    : null;
 
 export function configureStore(options: StoreOptions = {}): { store: AppStore; persistor: Persistor } {
   const log = options.log ?? defaultLog;
@@ -33,7 +40,7 @@ export function configureStore(options: StoreOptions = {}): { store: AppStore; p
   });
 
   const enhancers: StoreEnhancer[] = [applyMiddleware(workerRunner)];
-  if (options.remoteDebugger ?? __DEV__) enhancers.push(remoteDebuggerEnhancer());
+  if (remoteDebuggerEnhancer && (options.remoteDebugger ?? __DEV__)) enhancers.push(remoteDebuggerEnhancer());
 
   const storage = createSavedStateStorage(
     options.storage ?? AsyncStorage,

@@ -1,0 +1,16 @@
+#!/usr/bin/env bash
+# The whole suite: types, lint, unit and component tests, sandbox tests, both bundles, browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1 CI="${CI:-true}"
+
+step() { printf '\n== %s\n' "$1"; }
+
+step "types";           npx tsc --noEmit
+step "lint";            npx eslint . --max-warnings=0
+step "unit tests";      npx jest --ci
+step "sandbox tests";   npx tsx --test sandbox/test/*.test.ts
+step "phone bundle";    npx expo export --platform android --output-dir dist-android > /dev/null
+rm -rf dist-android
+step "web export";      npx expo export --platform web --output-dir dist > /dev/null
+step "browser tests";   bash scripts/ensure-chromium.sh && npx playwright test
