@@ -20,10 +20,10 @@ export type StoreOptions = {
 
 const defaultLog: Logger = (message, error) => console.error(message, error);
 
-// Required only in development builds: the condition is folded at build time, so release
+// Required only in development builds (not in tests either): the condition is folded at build time, so release
 // bundles hold no debugger code and open no connection.
 const remoteDebuggerEnhancer: (() => StoreEnhancer) | null =
-  process.env.NODE_ENV !== 'production'
+  process.env.NODE_ENV === 'development'
     ? () =>
         (require('@redux-devtools/remote') as typeof import('@redux-devtools/remote')).devToolsEnhancer({
           name: 'Tidles',
