@@ -1,19 +1,16 @@
-import * as Sentry from '@sentry/react-native';
 import { startCrashReporting } from './crashReporting';
 
-jest.mock('@sentry/react-native', () => ({ init: jest.fn() }));
-
 describe('crash reporting', () => {
-  beforeEach(() => jest.mocked(Sentry.init).mockClear());
-
-  it('stays off without a DSN', async () => {
-    await expect(startCrashReporting('')).resolves.toBe(false);
-    expect(Sentry.init).not.toHaveBeenCalled();
+  it('stays off without a DSN, without even loading its code', async () => {
+    const load = jest.fn();
+    await expect(startCrashReporting('', load)).resolves.toBe(false);
+    expect(load).not.toHaveBeenCalled();
   });
 
   it('starts with the DSN and no other option', async () => {
+    const init = jest.fn();
     const dsn = 'https://0123456789abcdef0123456789abcdef@ingest.example.com/1234567';
-    await expect(startCrashReporting(dsn)).resolves.toBe(true);
-    expect(Sentry.init).toHaveBeenCalledWith({ dsn });
+    await expect(startCrashReporting(dsn, async () => ({ init }))).resolves.toBe(true);
+    expect(init).toHaveBeenCalledWith({ dsn });
   });
 });
