@@ -1,0 +1,2 @@
+// Phones need the gesture system installed before the first screen.
+import 'react-native-gesture-handler';
