@@ -1,7 +1,10 @@
 import { spawn } from 'redux-saga/effects';
+import { apiMain } from './apiMain';
+import { watchAnswerAnalytics } from './analytics';
+import { watchGetDevicePosition } from './devicePosition';
 
 // Each worker is spawned, not forked: a worker that fails ends alone and the others keep listening.
-const workers: (() => Generator)[] = [];
+const workers: (() => Generator)[] = [apiMain, watchGetDevicePosition, watchAnswerAnalytics];
 
 export function* rootWorker() {
   for (const worker of workers) {
