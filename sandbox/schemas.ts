@@ -6,6 +6,8 @@ type Schema = Record<string, unknown>;
 const text: Schema = { type: 'string', maxLength: 2000 };
 const id: Schema = { type: 'string', minLength: 1, maxLength: 200 };
 const numberOrTextId: Schema = { type: ['integer', 'string'], minLength: 1, maxLength: 200 };
+// Ids the sandbox issues are numbers, and the app sends them back as it got them.
+const issuedId: Schema = { type: 'integer', minimum: 1 };
 const email: Schema = { type: 'string', maxLength: 254, pattern: '\\S+@\\S+\\.\\S+' };
 const zip: Schema = { type: 'string', pattern: '^[0-9]{5}$' };
 const frequency: Schema = { type: 'integer', minimum: 1, maximum: 3 };
@@ -41,7 +43,7 @@ export const bodySchemas: Record<string, Schema> = {
   getCustomerDetails: body(customerKey),
   getLast4: body(customerKey),
   checkSubscriptionStatus: body(customerKey),
-  getAdminInfo: body({ adminId: { type: ['integer', 'string', 'null'], maxLength: 200 } }),
+  getAdminInfo: body({ adminId: { type: ['integer', 'null'] } }),
   getReferralCode: body({ userId: numberOrTextId }),
   getLifetimeEarnings: body(customerKey),
   cancelSubscription: body(customerKey),
@@ -59,14 +61,14 @@ export const bodySchemas: Record<string, Schema> = {
 
   adminPermission: body(workerCredentials),
   viewScheduledSubscriptions: body(workerCredentials),
-  viewInProgressSubscriptions: body({ adminId: numberOrTextId, ...workerCredentials }),
+  viewInProgressSubscriptions: body({ adminId: issuedId, ...workerCredentials }),
   createPickupLog: body({
-    ...workerCredentials, stripeSubscriptionId: id, adminId: numberOrTextId,
+    ...workerCredentials, stripeSubscriptionId: id, adminId: issuedId,
     priceCents: { type: 'integer', minimum: 0 }, fcmToken: pushToken,
   }),
   getLastServiceDateForSubcription: body({ ...workerCredentials, stripeSubscriptionId: id }),
-  abandonPickupLog: body({ ...workerCredentials, latestPickupId: numberOrTextId, fcmToken: pushToken }),
-  completePickupLog: body({ ...workerCredentials, latestPickupId: numberOrTextId, fcmToken: pushToken }),
+  abandonPickupLog: body({ ...workerCredentials, latestPickupId: issuedId, fcmToken: pushToken }),
+  completePickupLog: body({ ...workerCredentials, latestPickupId: issuedId, fcmToken: pushToken }),
   submitUnkemptFeeRequest: body({
     ...workerCredentials,
     stripeSubscriptionId: id,
@@ -75,7 +77,7 @@ export const bodySchemas: Record<string, Schema> = {
       items: { type: 'string', minLength: 4, pattern: '^[A-Za-z0-9+/]+={0,2}$' },
     },
     feeDescription: { type: 'string', minLength: 3, maxLength: 2000 },
-    pickupId: numberOrTextId,
+    pickupId: issuedId,
     feeInCents: { type: 'integer', minimum: 100, maximum: 30000, multipleOf: 100 },
   }),
   oneTimeFeeEstimate: body({
