@@ -115,9 +115,12 @@ describe('CORS and pages', () => {
     await app.close();
   });
 
-  it('serves the two linked pages as HTML', async () => {
+  it('serves the linked pages as HTML and plain map tiles', async () => {
     const app = sandbox();
-    for (const url of ['/download', '/tidleWithUs']) {
+    const tile = await app.inject('/tiles/12/940/1680.png');
+    assert.deepEqual([tile.statusCode, tile.headers['content-type']], [200, 'image/png']);
+    assert.deepEqual([...tile.rawPayload.subarray(1, 4)], [0x50, 0x4e, 0x47]);
+    for (const url of ['/download', '/tidleWithUs', '/eula/', '/privacy']) {
       const res = await app.inject(url);
       assert.equal(res.statusCode, 200);
       assert.match(String(res.headers['content-type']), /^text\/html/);
