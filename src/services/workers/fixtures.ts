@@ -1,0 +1,23 @@
+/* Answers shaped like the backend's, for worker tests. */
+export const getCustomerDetails = {
+  id: 42,
+  fullname: 'Casey Doe',
+  email: 'casey@example.com',
+  stripeCustomerId: 'cus_1',
+  addressOne: '1 Main St',
+  addressTwo: '',
+  city: 'Austin',
+  state: 'TX',
+  zip: '78701',
+  country: 'US',
+  placeId: 'p1',
+  latitude: '30.2672',
+  longitude: '-97.7431',
+  frequency: 2,
+  additionalNotes: '',
+  apnsToken: null,
+  houseSizeDiscountCents: 0,
+  active: true,
+  passwordResetTokenHash: 'reset-token-hash-should-never-be-logged',
+  passwordResetTokenHashExpiration: '2030-01-01T00:00:00',
+};
