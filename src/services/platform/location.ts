@@ -47,7 +47,8 @@ function messageOf(error: unknown): string {
 export async function getCurrentPosition(): Promise<PositionFix> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    const cached = await Location.getLastKnownPositionAsync({ maxAge: POSITION_MAX_AGE_MS });
+    // The cache only saves time; when it cannot answer, a new fix still can.
+    const cached = await Location.getLastKnownPositionAsync({ maxAge: POSITION_MAX_AGE_MS }).catch(() => null);
     if (cached) return cached;
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(
