@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { Keyboard, Modal, StyleSheet, View } from 'react-native';
+
+// A tap that reaches the backdrop or the card (outside any control) only hides the keyboard.
+const hideKeyboard = {
+  onStartShouldSetResponder: () => true,
+  onResponderRelease: () => Keyboard.dismiss(),
+};
+
+function ignore() {
+  // The system back button leaves the modal open: only its own buttons close it.
+}
+
+/** The common look of a modal: a window over the whole app with a dimmed backdrop and a white card. */
+export function ModalFrame({ children }: { children: ReactNode }) {
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={ignore} statusBarTranslucent>
+      <View testID="modal-backdrop" style={styles.backdrop} {...hideKeyboard}>
+        <View testID="modal-card" style={styles.card} role="dialog" aria-modal accessibilityViewIsModal {...hideKeyboard}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: '85%',
+    padding: 15,
+    borderRadius: 6,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,35 @@
+/** The ids stored in `BottomSheet.visibleModal.name`. */
+export const ModalIds = {
+  UNSUPPORTED_ZIP_SUBMISSION: 'UNSUPPORTED_ZIP_SUBMISSION',
+  CONFIRM_ADDRESS_UPDATE: 'CONFIRM_ADDRESS_UPDATE',
+  LOGIN: 'LOGIN',
+  LOGOUT: 'LOGOUT',
+  ADMIN_PERMISSION: 'ADMIN_PERMISSION',
+  SELECT_PHOTO: 'SELECT_PHOTO',
+  ADMIN_MENU: 'ADMIN_MENU',
+  ABANDON_PICKUP: 'ABANDON_PICKUP',
+  ABANDONED_PICKUPS: 'ABANDONED_PICKUPS',
+  // Callers and saved states use this spelling of the stored id.
+  CONFIRM_PICKUP: 'CONFRIM_PICKUP',
+  CONFIRM_COMPLETE_PICKUP: 'CONFIRM_COMPLETE_PICKUP',
+  ADDITIONAL_NOTES: 'ADDITIONAL_NOTES',
+  SELECT_UNKEMPT_FEE: 'SELECT_UNKEMPT_FEE',
+  FEE_ESTIMATOR: 'FEE_ESTIMATOR',
+  TEXT_PROMPT: 'TEXT_PROMPT',
+  REFERRAL_PROMPT: 'REFERRAL_PROMPT',
+} as const;
+
+export type ModalId = (typeof ModalIds)[keyof typeof ModalIds];
+
+const modalIds = new Set<string>(Object.values(ModalIds));
+
+export function isModalId(value: unknown): value is ModalId {
+  return typeof value === 'string' && modalIds.has(value);
+}
+
+/** These bring their own sheet and are drawn inside the screen that holds the host, without a frame. */
+const unframed = new Set<ModalId>([ModalIds.SELECT_UNKEMPT_FEE, ModalIds.FEE_ESTIMATOR]);
+
+export function isFramed(id: ModalId): boolean {
+  return !unframed.has(id);
+}
