@@ -3,6 +3,7 @@ import { applyMiddleware, compose, createStore, type Store, type StoreEnhancer }
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 import { secureStorage as platformSecureStorage, type SecureStorage } from '../services/platform/secureStorage';
+import { logError } from '../services/log';
 import { rootWorker } from '../services/workers/rootWorker';
 import type { Action } from './actions';
 import { createPersistConfig, createSavedStateStorage, type KeyValueStorage, type Logger } from './persistence';
@@ -18,13 +19,14 @@ export type StoreOptions = {
   remoteDebugger?: boolean;
 };
 
-const defaultLog: Logger = (message, error) => console.error(message, error);
+const defaultLog: Logger = logError;
 
-// Required only in development builds (not in tests either): the condition is folded at build time, so release
-// bundles hold no debugger code and open no connection.
+// Required only in development builds (not in tests): the condition is folded at build time, so
+// release bundles hold no debugger code and open no connection.
 const remoteDebuggerEnhancer: (() => StoreEnhancer) | null =
   process.env.NODE_ENV === 'development'
     ? () =>
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
         (require('@redux-devtools/remote') as typeof import('@redux-devtools/remote')).devToolsEnhancer({
           name: 'Tidles',
           realtime: true,
