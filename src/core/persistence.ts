@@ -25,8 +25,9 @@ export type Logger = (message: string, error?: unknown) => void;
 type SavedCopy = Record<string, unknown>;
 type SliceRecord = Record<string, unknown>;
 
+/** Keychain keys allow only letters, digits, ".", "-" and "_"; the storage key holds a ":". */
 function secretKey(key: string, slice: string, field: string) {
-  return `${key}.${slice}.${field}`;
+  return `${key}.${slice}.${field}`.replace(/[^A-Za-z0-9._-]/g, '_');
 }
 
 function closedModalIfCallback(sheet: BottomSheetSlice): BottomSheetSlice {

@@ -86,6 +86,8 @@ describe('saved state across launches', () => {
     expect(plain).not.toContain(API_KEY);
     expect(plain).not.toContain('typed password');
     expect([...secure.data.values()].sort()).toEqual([HASH, API_KEY].sort());
+    // Keychain keys allow only letters, digits, ".", "-" and "_".
+    for (const key of secure.data.keys()) expect(key).toMatch(/^[A-Za-z0-9._-]+$/);
 
     const { store } = await launch(storage, secure);
     const state = store.getState();
