@@ -1,0 +1,38 @@
+import 'fake-indexeddb/auto';
+import { webcrypto } from 'node:crypto';
+import { secureStorage } from './secureStorage.web';
+
+// The browser form: WebCrypto and IndexedDB, here from Node and an in-memory IndexedDB.
+Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
+
+function readStore(name: 'keys' | 'items'): Promise<any[]> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('tidlers-secure', 1);
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const request = open.result.transaction(name).objectStore(name).getAll();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    };
+  });
+}
+
+describe('encrypted storage in the browser', () => {
+  it('gives back what it was given, keeps only ciphertext, and forgets removed values', async () => {
+    const generateKey = jest.spyOn(webcrypto.subtle, 'generateKey');
+    const secret = 'b'.repeat(64);
+    await secureStorage.setItem('persist_root.User.password', secret);
+    expect(await secureStorage.getItem('persist_root.User.password')).toBe(secret);
+
+    // The key is made non-extractable: its bytes can never be read back out of the browser.
+    expect(generateKey).toHaveBeenCalledWith(expect.objectContaining({ name: 'AES-GCM' }), false, ['encrypt', 'decrypt']);
+    expect(await readStore('keys')).toHaveLength(1);
+    const [sealed] = await readStore('items');
+    expect(sealed.data.byteLength).toBeGreaterThan(0);
+    expect(Buffer.from(sealed.data).toString('latin1')).not.toContain(secret);
+
+    await secureStorage.removeItem('persist_root.User.password');
+    expect(await secureStorage.getItem('persist_root.User.password')).toBeNull();
+    expect(await secureStorage.getItem('never.written')).toBeNull();
+  });
+});
