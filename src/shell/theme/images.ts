@@ -10,7 +10,8 @@ import FormPassword from '../../assets/icons/form-password';
 import FormPerson from '../../assets/icons/form-person';
 import FormPhone from '../../assets/icons/form-phone';
 import HomeIcon from '../../assets/icons/home_icon';
-import type { Picture } from '../../assets/picture';
+import { createElement } from 'react';
+import type { Picture, PictureProps } from '../../assets/picture';
 
 /** Pictures shared across screens; form-field records name their icon by one of these keys. */
 export const images = {
@@ -37,4 +38,10 @@ export function isImageKey(value: unknown): value is ImageKey {
 /** The picture of a key, or none for a key outside the catalogue (a record restored from an older build). */
 export function imageFor(key: unknown): Picture | undefined {
   return isImageKey(key) ? images[key] : undefined;
+}
+
+/** Draws a picture given directly or by its catalogue key; nothing for an unknown key. */
+export function PictureOf({ picture, ...size }: PictureProps & { picture: Picture | string | undefined }) {
+  const drawing = typeof picture === 'string' ? imageFor(picture) : picture;
+  return drawing ? createElement(drawing, size) : null;
 }

@@ -1,0 +1,52 @@
+import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import { useCallback, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
+import { Keyboard, StyleSheet } from 'react-native';
+import type { SnapPoints } from './sheetSettings';
+
+export type DraggableSheetHandle = {
+  /** Raises the sheet to its highest point, e.g. when a field takes focus. */
+  snapToTop: () => void;
+};
+
+export type DraggableSheetProps = {
+  snapPoints: SnapPoints;
+  /** The header area (step header or address field); dragging it moves the sheet. */
+  header: ReactNode;
+  children?: ReactNode;
+  sheetRef?: Ref<DraggableSheetHandle>;
+};
+
+/** A sheet over the map that rests on its lowest point and never closes by dragging. */
+export function DraggableSheet({ snapPoints, header, children, sheetRef }: DraggableSheetProps) {
+  const sheet = useRef<BottomSheet>(null);
+  // The sheet library counts its points from the lowest up.
+  const points = useMemo(() => [...snapPoints].reverse(), [snapPoints]);
+
+  useImperativeHandle(sheetRef, () => ({ snapToTop: () => sheet.current?.snapToIndex(points.length - 1) }), [points]);
+
+  const onAnimate = useCallback((fromIndex: number, toIndex: number) => {
+    if (toIndex < fromIndex) Keyboard.dismiss();
+  }, []);
+  const Handle = useCallback(() => <>{header}</>, [header]);
+
+  return (
+    <BottomSheet
+      ref={sheet}
+      index={0}
+      snapPoints={points}
+      enableDynamicSizing={false}
+      enablePanDownToClose={false}
+      onAnimate={onAnimate}
+      handleComponent={Handle}
+      keyboardBehavior="extend"
+      keyboardBlurBehavior="none"
+      android_keyboardInputMode="adjustResize"
+    >
+      <BottomSheetView style={styles.content}>{children}</BottomSheetView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+});

@@ -1,0 +1,18 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import type { StepName } from '../../core/steps';
+
+/** What the screen holding the sheet hands to every step. */
+export type StepProps = {
+  /** From the main screen: hides the onboarding hint when the address field takes focus. */
+  onSearchFocus?: () => void;
+  /** From the worker home: the navigation handle the worker's steps use. */
+  navigation?: NavigationProp<ParamListBase>;
+};
+
+/**
+ * The view of each step. A step joins with one line, e.g.
+ *   [Steps.ChoosePlan]: ChoosePlanStep,
+ * A step without an entry shows nothing.
+ */
+export const stepRegistry: Partial<Record<StepName, ComponentType<StepProps>>> = {};
