@@ -2,9 +2,10 @@ import { spawn } from 'redux-saga/effects';
 import { apiMain } from './apiMain';
 import { watchAnswerAnalytics } from './analytics';
 import { watchGetDevicePosition } from './devicePosition';
+import { watchGetUserAddress } from './userAddress';
 
 // Each worker is spawned, not forked: a worker that fails ends alone and the others keep listening.
-const workers: (() => Generator)[] = [apiMain, watchGetDevicePosition, watchAnswerAnalytics];
+const workers: (() => Generator)[] = [apiMain, watchGetUserAddress, watchGetDevicePosition, watchAnswerAnalytics];
 
 export function* rootWorker() {
   for (const worker of workers) {
