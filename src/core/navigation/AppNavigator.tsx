@@ -1,10 +1,73 @@
-import { Text, View } from 'react-native';
+import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { ModalLayer } from '../../shell/modals/ModalHost';
+import { OnBoardingScreen } from '../../shell/onboarding/OnBoardingScreen';
+import { WelcomeScreen } from '../../shell/welcome/WelcomeScreen';
+import { AppLoadingScreen } from './AppLoadingScreen';
+import { Routes, type AppLoadingParamList, type OnBoardingParamList, type RootParamList } from './routes';
+import { switchRouter } from './switchRouter';
 
-// Placeholder first screen until the navigation graph lands.
+const Root = createNativeStackNavigator<RootParamList>();
+const LoadingStack = createNativeStackNavigator<AppLoadingParamList>();
+const OnBoardingStack = createNativeStackNavigator<OnBoardingParamList>();
+
+const noHeader = { headerShown: false } as const;
+
+// The customer's and the worker's branches (map, drawer, gestures, sheets) load after the first
+// screen, so a first launch shows the welcome screen sooner.
+function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  return function LazyScreen() {
+    return (
+      <Suspense fallback={null}>
+        <Lazy />
+      </Suspense>
+    );
+  };
+}
+
+const MainBranch = lazyScreen(() => import('./MainNavigator').then((m) => m.MainNavigator));
+const AdminBranch = lazyScreen(() => import('./AdminNavigator').then((m) => m.AdminNavigator));
+
+function AppLoadingBranch() {
+  return (
+    <LoadingStack.Navigator screenOptions={noHeader}>
+      <LoadingStack.Screen name={Routes.AppLoading} component={AppLoadingScreen} />
+    </LoadingStack.Navigator>
+  );
+}
+
+function OnBoardingBranch() {
+  return (
+    <OnBoardingStack.Navigator screenOptions={noHeader}>
+      <OnBoardingStack.Screen name={Routes.WelcomeScreen} component={WelcomeScreen} options={{ title: 'Welcome' }} />
+      <OnBoardingStack.Screen name={Routes.OnBoarding} component={OnBoardingScreen} options={{ title: 'Getting started' }} />
+    </OnBoardingStack.Navigator>
+  );
+}
+
+// Browsers show the screen's title in the tab, and screen readers announce it.
+const documentTitle: DocumentTitleOptions = {
+  formatter: (options) => (options?.title ? `Tidlers · ${options.title}` : 'Tidlers'),
+};
+
+/** The app's screen graph: four branches between which the app switches without history. */
 export function AppNavigator() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Tidlers</Text>
-    </View>
+    <NavigationContainer documentTitle={documentTitle}>
+      <ModalLayer>
+        <Root.Navigator
+          initialRouteName={Routes.AppLoading}
+          screenOptions={{ ...noHeader, animation: 'none' }}
+          UNSTABLE_router={switchRouter}
+        >
+          <Root.Screen name={Routes.AppLoading} component={AppLoadingBranch} />
+          <Root.Screen name={Routes.OnBoarding} component={OnBoardingBranch} />
+          <Root.Screen name={Routes.Main} component={MainBranch} />
+          <Root.Screen name={Routes.Admin} component={AdminBranch} />
+        </Root.Navigator>
+      </ModalLayer>
+    </NavigationContainer>
   );
 }

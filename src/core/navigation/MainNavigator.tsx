@@ -1,0 +1,62 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { DrawerContent } from '../../shell/drawer/DrawerContent';
+import { HelpScreen } from '../../shell/help/HelpScreen';
+import { JobsScreen } from '../../shell/jobs/JobsScreen';
+import { MainScreen } from '../../shell/main/MainScreen';
+import { RewardsScreen } from '../../shell/rewards/RewardsScreen';
+import { AccountEditScreen } from '../../subscription/profile/AccountEditScreen';
+import { ProfileAddressScreen } from '../../subscription/profile/ProfileAddressScreen';
+import { ProfileBillingScreen } from '../../subscription/profile/ProfileBillingScreen';
+import { ProfilePlanScreen } from '../../subscription/profile/ProfilePlanScreen';
+import { ProfileScreen } from '../../subscription/profile/ProfileScreen';
+import { Routes, type DrawerParamList, type HomeParamList, type ProfileParamList } from './routes';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+const HomeStack = createNativeStackNavigator<HomeParamList>();
+const ProfileStack = createNativeStackNavigator<ProfileParamList>();
+
+const noHeader = { headerShown: false } as const;
+
+function HomeNavigator() {
+  return (
+    <HomeStack.Navigator screenOptions={noHeader}>
+      <HomeStack.Screen name={Routes.Main} component={MainScreen} options={{ title: 'Map' }} />
+    </HomeStack.Navigator>
+  );
+}
+
+function ProfileNavigator() {
+  return (
+    <ProfileStack.Navigator screenOptions={noHeader}>
+      <ProfileStack.Screen name={Routes.Profile} component={ProfileScreen} options={{ title: 'Profile' }} />
+      <ProfileStack.Screen name={Routes.Account} component={AccountEditScreen} options={{ title: 'Account' }} />
+      <ProfileStack.Screen name={Routes.SearchAddress} component={ProfileAddressScreen} options={{ title: 'Address' }} />
+      <ProfileStack.Screen name={Routes.Billing} component={ProfileBillingScreen} options={{ title: 'Billing' }} />
+      <ProfileStack.Screen name={Routes.ChoosePlan} component={ProfilePlanScreen} options={{ title: 'Plan' }} />
+    </ProfileStack.Navigator>
+  );
+}
+
+/** The customer's branch: a side drawer over the map screen and the four drawer screens. */
+export function MainNavigator() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <Drawer.Navigator
+        initialRouteName={Routes.Home}
+        drawerContent={(props) => <DrawerContent {...props} />}
+        screenOptions={{ ...noHeader, drawerStyle: { width: '45%' }, drawerType: 'front' }}
+      >
+        <Drawer.Screen name={Routes.Home} component={HomeNavigator} options={{ title: 'Map' }} />
+        <Drawer.Screen name={Routes.Profile} component={ProfileNavigator} options={{ title: 'Profile' }} />
+        <Drawer.Screen name={Routes.Rewards} component={RewardsScreen} options={{ title: 'Free Pickups' }} />
+        <Drawer.Screen name={Routes.Jobs} component={JobsScreen} options={{ title: 'Jobs' }} />
+        <Drawer.Screen name={Routes.Help} component={HelpScreen} options={{ title: 'Help' }} />
+      </Drawer.Navigator>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,59 @@
+import { GET_PRODUCTS, UPDATE_FCM_TOKEN_ADMIN, UPDATE_FCM_TOKEN_USER, type Address, type ScheduledSubscription } from '../actions';
+import { startupSteps, type StartupState } from './startupRoute';
+
+const address = { addressOne: '600 Congress Ave', zip: '78701' } as Address;
+const pickup = { stripeSubscriptionId: 'sub_1', addressOne: '600 Congress Ave' } as ScheduledSubscription;
+
+function state(user: Partial<StartupState['User']>, admin: Partial<StartupState['Admin']> = {}): StartupState {
+  return {
+    User: { customerId: null, address: null, ...user },
+    Admin: { permissionGranted: null, subscriptionInProgress: null, ...admin },
+  };
+}
+
+/** The steps in a short readable form: an action type (with its step name) or "-> Route". */
+function summary(s: StartupState): string[] {
+  return startupSteps(s).map((step) => {
+    if ('navigate' in step) return `-> ${step.navigate}`;
+    const sheet = (step.dispatch.payload as { currentBottomSheet?: string } | undefined)?.currentBottomSheet;
+    return sheet ? `${step.dispatch.type} ${sheet}` : step.dispatch.type;
+  });
+}
+
+describe('start-up routing', () => {
+  it.each<[string, StartupState, string[]]>([
+    ['a new visitor', state({}), ['-> OnBoarding']],
+    ['a visitor with an address', state({ address }), ['-> Main']],
+    [
+      'a customer',
+      state({ customerId: 42, address }),
+      [UPDATE_FCM_TOKEN_USER, 'SET_CURRENT_BOTTOM_SHEET SubscriptionSummary', '-> Main'],
+    ],
+    [
+      'a customer whose id is a text, without an address',
+      state({ customerId: 'cus_9' }),
+      [UPDATE_FCM_TOKEN_USER, 'SET_CURRENT_BOTTOM_SHEET SubscriptionSummary', '-> Main'],
+    ],
+    [
+      'a worker with no pickup in progress',
+      state({}, { permissionGranted: true }),
+      [UPDATE_FCM_TOKEN_ADMIN, '-> Admin', 'SET_CURRENT_BOTTOM_SHEET ScheduledSubscriptions'],
+    ],
+    [
+      'a worker with a pickup in progress',
+      state({}, { permissionGranted: true, subscriptionInProgress: pickup }),
+      [UPDATE_FCM_TOKEN_ADMIN, '-> Admin', 'SET_CURRENT_BOTTOM_SHEET SubscriptionInProgress'],
+    ],
+    [
+      'a worker and a customer both stored',
+      state({ customerId: 42, address }, { permissionGranted: true }),
+      [UPDATE_FCM_TOKEN_ADMIN, '-> Admin', 'SET_CURRENT_BOTTOM_SHEET ScheduledSubscriptions'],
+    ],
+    ['a refused worker permission with an address', state({ address }, { permissionGranted: false }), ['-> Main']],
+    ['an empty customer id', state({ customerId: '' }), ['-> OnBoarding']],
+  ])('%s', (_, restored, expected) => {
+    const [first] = startupSteps(restored);
+    expect(first).toEqual({ dispatch: { type: GET_PRODUCTS.REQUEST, payload: { path: 'products' } } });
+    expect(summary(restored).slice(1)).toEqual(expected);
+  });
+});

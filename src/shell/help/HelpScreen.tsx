@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function HelpScreen() {
+  return <PlaceholderScreen title="Help" withDrawerButton />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function JobsScreen() {
+  return <PlaceholderScreen title="Jobs" withDrawerButton />;
+}
