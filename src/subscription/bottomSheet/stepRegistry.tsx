@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import type { StepName } from '../../core/steps';
+import { Steps, type StepName } from '../../core/steps';
+import { AddressSearchStep } from '../search/AddressSearchSheet';
 
 /** What the screen holding the sheet hands to every step. */
 export type StepProps = {
@@ -15,4 +16,6 @@ export type StepProps = {
  *   [Steps.ChoosePlan]: ChoosePlanStep,
  * A step without an entry shows nothing.
  */
-export const stepRegistry: Partial<Record<StepName, ComponentType<StepProps>>> = {};
+export const stepRegistry: Partial<Record<StepName, ComponentType<StepProps>>> = {
+  [Steps.SearchAddress]: AddressSearchStep,
+};
