@@ -1,10 +1,10 @@
 import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, type ComponentType } from 'react';
 import { ModalLayer } from '../../shell/modals/ModalHost';
 import { OnBoardingScreen } from '../../shell/onboarding/OnBoardingScreen';
 import { WelcomeScreen } from '../../shell/welcome/WelcomeScreen';
 import { AppLoadingScreen } from './AppLoadingScreen';
+import { AdminBranch, MainBranch } from './branches';
 import { Routes, type AppLoadingParamList, type OnBoardingParamList, type RootParamList } from './routes';
 import { switchRouter } from './switchRouter';
 
@@ -13,22 +13,6 @@ const LoadingStack = createNativeStackNavigator<AppLoadingParamList>();
 const OnBoardingStack = createNativeStackNavigator<OnBoardingParamList>();
 
 const noHeader = { headerShown: false } as const;
-
-// The customer's and the worker's branches (map, drawer, gestures, sheets) load after the first
-// screen, so a first launch shows the welcome screen sooner.
-function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
-  const Lazy = lazy(async () => ({ default: await load() }));
-  return function LazyScreen() {
-    return (
-      <Suspense fallback={null}>
-        <Lazy />
-      </Suspense>
-    );
-  };
-}
-
-const MainBranch = lazyScreen(() => import('./MainNavigator').then((m) => m.MainNavigator));
-const AdminBranch = lazyScreen(() => import('./AdminNavigator').then((m) => m.AdminNavigator));
 
 function AppLoadingBranch() {
   return (

@@ -1,0 +1,6 @@
+import { AdminNavigator } from './AdminNavigator';
+import { MainNavigator } from './MainNavigator';
+
+// On the phone the whole app is in one bundle; the browser loads these branches later.
+export const MainBranch = MainNavigator;
+export const AdminBranch = AdminNavigator;

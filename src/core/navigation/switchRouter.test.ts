@@ -1,0 +1,33 @@
+import { CommonActions, StackRouter, type NavigationState, type ParamListBase } from '@react-navigation/native';
+import { switchRouter } from './switchRouter';
+
+const routeNames = ['AppLoading', 'OnBoarding', 'Main', 'Admin'];
+const options = { routeNames, routeParamList: {}, routeGetIdList: {} };
+
+describe('the switch between branches', () => {
+  const stack = StackRouter({});
+  const router = { ...stack, ...switchRouter(stack) };
+
+  function navigate(state: NavigationState<ParamListBase>, name: string) {
+    return router.getStateForAction(state, CommonActions.navigate(name), options) as NavigationState<ParamListBase>;
+  }
+
+  it('keeps only the branch entered, so back has nowhere to go, and a branch entered again starts afresh', () => {
+    let state = router.getInitialState(options);
+    state = navigate(state, 'OnBoarding');
+    const firstMain = navigate(state, 'Main');
+    expect(firstMain.routes.map((r) => r.name)).toEqual(['Main']);
+    expect(router.getStateForAction(firstMain, CommonActions.goBack(), options)).toBeNull();
+
+    const admin = navigate(firstMain, 'Admin');
+    const secondMain = navigate(admin, 'Main');
+    expect(secondMain.routes.map((r) => r.name)).toEqual(['Main']);
+    expect(secondMain.routes[0].key).not.toBe(firstMain.routes[0].key);
+  });
+
+  it('leaves a plain stack as it is', () => {
+    const state = stack.getInitialState(options);
+    const pushed = stack.getStateForAction(state, CommonActions.navigate('Main'), options) as NavigationState<ParamListBase>;
+    expect(pushed.routes).toHaveLength(2);
+  });
+});
