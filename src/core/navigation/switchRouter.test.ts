@@ -1,19 +1,21 @@
-import { CommonActions, StackRouter, type NavigationState, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, StackRouter, type ParamListBase, type StackNavigationState } from '@react-navigation/native';
 import { switchRouter } from './switchRouter';
 
 const routeNames = ['AppLoading', 'OnBoarding', 'Main', 'Admin'];
+type State = StackNavigationState<ParamListBase>;
+
 const options = { routeNames, routeParamList: {}, routeGetIdList: {} };
 
 describe('the switch between branches', () => {
   const stack = StackRouter({});
   const router = { ...stack, ...switchRouter(stack) };
 
-  function navigate(state: NavigationState<ParamListBase>, name: string) {
-    return router.getStateForAction(state, CommonActions.navigate(name), options) as NavigationState<ParamListBase>;
+  function navigate(state: State, name: string) {
+    return router.getStateForAction(state, CommonActions.navigate(name), options) as State;
   }
 
   it('keeps only the branch entered, so back has nowhere to go, and a branch entered again starts afresh', () => {
-    let state = router.getInitialState(options);
+    let state = router.getInitialState(options) as State;
     state = navigate(state, 'OnBoarding');
     const firstMain = navigate(state, 'Main');
     expect(firstMain.routes.map((r) => r.name)).toEqual(['Main']);
@@ -26,8 +28,8 @@ describe('the switch between branches', () => {
   });
 
   it('leaves a plain stack as it is', () => {
-    const state = stack.getInitialState(options);
-    const pushed = stack.getStateForAction(state, CommonActions.navigate('Main'), options) as NavigationState<ParamListBase>;
+    const state = stack.getInitialState(options) as State;
+    const pushed = stack.getStateForAction(state, CommonActions.navigate('Main'), options) as State;
     expect(pushed.routes).toHaveLength(2);
   });
 });
