@@ -1,5 +1,11 @@
 import type { ReactElement } from 'react';
-import type { ModalId } from './modalIds';
+import { AdminPermissionModal } from './customer/AdminPermissionModal';
+import { ConfirmAddressUpdateModal } from './customer/ConfirmAddressUpdateModal';
+import { LoginModal } from './customer/LoginModal';
+import { LogoutModal } from './customer/LogoutModal';
+import { TextPromptModal, textOf } from './customer/TextPromptModal';
+import { UnsupportedZipModal } from './customer/UnsupportedZipModal';
+import { ModalIds, type ModalId } from './modalIds';
 
 /** Builds one modal from the data its opener handed over. */
 export type ModalRenderer = (data: unknown) => ReactElement | null;
@@ -9,4 +15,11 @@ export type ModalRenderer = (data: unknown) => ReactElement | null;
  *   [ModalIds.TEXT_PROMPT]: (data) => <TextPromptModal text={textOf(data)} />,
  * An id without an entry draws nothing.
  */
-export const modalRegistry: Partial<Record<ModalId, ModalRenderer>> = {};
+export const modalRegistry: Partial<Record<ModalId, ModalRenderer>> = {
+  [ModalIds.UNSUPPORTED_ZIP_SUBMISSION]: (data) => <UnsupportedZipModal data={data} />,
+  [ModalIds.CONFIRM_ADDRESS_UPDATE]: (data) => <ConfirmAddressUpdateModal data={data} />,
+  [ModalIds.LOGIN]: () => <LoginModal />,
+  [ModalIds.LOGOUT]: (data) => <LogoutModal data={data} />,
+  [ModalIds.ADMIN_PERMISSION]: (data) => <AdminPermissionModal data={data} />,
+  [ModalIds.TEXT_PROMPT]: (data) => <TextPromptModal text={textOf(data)} />,
+};

@@ -1,0 +1,28 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { setModalVisible } from '../../../core/slices/bottomSheet';
+import { PRIMARY_COLOR } from '../../theme/palette';
+import { modalStyles } from './modalParts';
+
+export function textOf(data: unknown): string {
+  const text = (data as { text?: unknown } | null | undefined)?.text;
+  return typeof text === 'string' ? text : '';
+}
+
+/** One text and "Ok". */
+export function TextPromptModal({ text }: { text: string }) {
+  const dispatch = useDispatch();
+  return (
+    <View style={modalStyles.fields}>
+      <Text style={modalStyles.text}>{text}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Ok" onPress={() => dispatch(setModalVisible())} style={styles.ok}>
+        <Text style={styles.okText}>Ok</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ok: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 24 },
+  okText: { color: PRIMARY_COLOR, fontSize: 16, fontWeight: 'bold' },
+});
