@@ -10,7 +10,7 @@ step "types";           npx tsc --noEmit
 step "lint";            npx eslint . --max-warnings=0
 step "unit tests";      npx jest --ci
 step "sandbox tests";   npx tsx --test sandbox/test/*.test.ts
-step "phone bundle";    npx expo export --platform android --output-dir dist-android > /dev/null
+step "phone bundle";    npx expo export --clear --platform android --output-dir dist-android > /dev/null
 rm -rf dist-android
-step "web export";      npx expo export --platform web --output-dir dist > /dev/null
+step "web export";      npx expo export --clear --platform web --output-dir dist > /dev/null
 step "browser tests";   bash scripts/ensure-chromium.sh && npx playwright test

@@ -1,5 +1,6 @@
 import { initialAccountInputs, type AccountInputs } from '../../core/slices/bottomSheet';
-import { isEmailValid, isPhoneNumberValid, parsePhoneNumber, validateAccountData } from './validation';
+import { isEmailValid } from './email';
+import { isPhoneNumberValid, parsePhoneNumber, validateAccountData } from './validation';
 
 const form = (values: Partial<Record<'email' | 'password' | 'fullname' | 'phone' | 'notes', string>>): AccountInputs =>
   Object.fromEntries(

@@ -1,5 +1,6 @@
 import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
 import type { AccountInputs } from '../../core/slices/bottomSheet';
+import { isEmailValid } from './email';
 
 // The full ("max") metadata: validity by leading digits needs more than the default length rules.
 function parseUs(text: string) {
@@ -13,13 +14,6 @@ export function isPhoneNumberValid(text: string): boolean {
 /** E.164 ("+15125550100") whether or not the number is valid; undefined when the text has no number. */
 export function parsePhoneNumber(text: string): string | undefined {
   return parseUs(text)?.number;
-}
-
-// Not anchored: the pattern only has to occur somewhere in the text.
-const EMAIL_PATTERN = /\S+@\S+\.\S+/;
-
-export function isEmailValid(text: string): boolean {
-  return EMAIL_PATTERN.test(text);
 }
 
 export const VALIDATION_MESSAGES = {

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Prediction } from '../../services/address/places';
 import { DARK_PURPLE, LIGHT_GRAY, LIGHT_PURPLE, PRIMARY_COLOR } from '../../shell/theme/palette';

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../../core/rootReducer';
 import { setModalVisible } from '../../../core/slices/bottomSheet';
 import { submitUnsupportedZip } from '../../../services/api/client';
-import { isEmailValid } from '../../../services/helpers/validation';
+import { isEmailValid } from '../../../services/helpers/email';
 import { logError } from '../../../services/log';
 import { ModalButtons, ModalTextField, modalStyles } from './modalParts';
 
