@@ -1,6 +1,6 @@
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
 import { CircleMarker, MapContainer, TileLayer, useMap } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
@@ -24,7 +24,9 @@ function boundsOf(region: MapRegion): L.LatLngBoundsExpression {
 function RegionFollower({ region, onMap }: { region: MapRegion; onMap: (map: L.Map) => void }) {
   const map = useMap();
   const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
-  useEffect(() => onMap(map), [map, onMap]);
+  useEffect(() => {
+    onMap(map);
+  }, [map, onMap]);
   useEffect(() => {
     map.fitBounds(boundsOf({ latitude, longitude, latitudeDelta, longitudeDelta }), { animate: false });
   }, [map, latitude, longitude, latitudeDelta, longitudeDelta]);
@@ -61,6 +63,9 @@ export const Map = forwardRef<MapHandle, MapProps>(function Map(
 ) {
   const mapRef = useRef<L.Map | null>(null);
   const [initialBounds] = useState(() => boundsOf(region));
+  const onMap = useCallback((map: L.Map) => {
+    mapRef.current = map;
+  }, []);
   useImperativeHandle(ref, () => ({
     animateToRegion: (next) => mapRef.current?.flyToBounds(boundsOf(next)),
   }));
@@ -69,7 +74,7 @@ export const Map = forwardRef<MapHandle, MapProps>(function Map(
     <View testID={testID} style={[StyleSheet.absoluteFill, style]}>
       <MapContainer bounds={initialBounds} zoomControl={false} attributionControl={false} style={{ width: '100%', height: '100%' }}>
         <TileLayer url={settings.mapTileUrl} />
-        <RegionFollower region={region} onMap={(map) => (mapRef.current = map)} />
+        <RegionFollower region={region} onMap={onMap} />
         {markers.map((marker) =>
           marker.content ? (
             <ContentMarker key={marker.key} marker={marker} content={marker.content} />
