@@ -1,5 +1,5 @@
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
-import { useCallback, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
+import { createContext, useCallback, useContext, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import type { SnapPoints } from './sheetSettings';
 
@@ -16,6 +16,14 @@ export type DraggableSheetProps = {
   sheetRef?: Ref<DraggableSheetHandle>;
 };
 
+// The header reaches the sheet's handle through context: a handle component made anew on each
+// render would remount the header, and a text field in it would lose focus at every keystroke.
+const HeaderContext = createContext<ReactNode>(null);
+
+function Handle() {
+  return <>{useContext(HeaderContext)}</>;
+}
+
 /** A sheet over the map that rests on its lowest point and never closes by dragging. */
 export function DraggableSheet({ snapPoints, header, children, sheetRef }: DraggableSheetProps) {
   const sheet = useRef<BottomSheet>(null);
@@ -27,23 +35,24 @@ export function DraggableSheet({ snapPoints, header, children, sheetRef }: Dragg
   const onAnimate = useCallback((fromIndex: number, toIndex: number) => {
     if (toIndex < fromIndex) Keyboard.dismiss();
   }, []);
-  const Handle = useCallback(() => <>{header}</>, [header]);
 
   return (
-    <BottomSheet
-      ref={sheet}
-      index={0}
-      snapPoints={points}
-      enableDynamicSizing={false}
-      enablePanDownToClose={false}
-      onAnimate={onAnimate}
-      handleComponent={Handle}
-      keyboardBehavior="extend"
-      keyboardBlurBehavior="none"
-      android_keyboardInputMode="adjustResize"
-    >
-      <BottomSheetView style={styles.content}>{children}</BottomSheetView>
-    </BottomSheet>
+    <HeaderContext.Provider value={header}>
+      <BottomSheet
+        ref={sheet}
+        index={0}
+        snapPoints={points}
+        enableDynamicSizing={false}
+        enablePanDownToClose={false}
+        onAnimate={onAnimate}
+        handleComponent={Handle}
+        keyboardBehavior="extend"
+        keyboardBlurBehavior="none"
+        android_keyboardInputMode="adjustResize"
+      >
+        <BottomSheetView style={styles.content}>{children}</BottomSheetView>
+      </BottomSheet>
+    </HeaderContext.Provider>
   );
 }
 
