@@ -57,6 +57,11 @@ export function MainScreen() {
       Animated.timing(hintOpacity, { toValue: 1, duration: HINT_FADE_MS, useNativeDriver }),
     ]);
     fadeIn.current.start();
+    // Leaving the screen ends the hint's pending delay and any fade still running.
+    return () => {
+      fadeIn.current?.stop();
+      hintOpacity.stopAnimation();
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
