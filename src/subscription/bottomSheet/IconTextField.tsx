@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import type { Picture } from '../../assets/picture';
 import { PictureOf } from '../../shell/theme/images';
 import { DARK_PURPLE, GRAY, LIGHT_PURPLE } from '../../shell/theme/palette';
@@ -133,6 +133,7 @@ const styles = StyleSheet.create({
     minHeight: 46,
   },
   icon: { marginRight: 10 },
-  input: { flex: 1, fontSize: 16, color: DARK_PURPLE, paddingVertical: 10 },
+  // The field's border already shows focus; the browser's own ring would draw a second box.
+  input: { flex: 1, fontSize: 16, color: DARK_PURPLE, paddingVertical: 10, ...Platform.select({ web: { outlineStyle: 'none' } as object }) },
   clear: { marginLeft: 8 },
 });
