@@ -40,29 +40,35 @@ function messageOf(error: unknown): string {
   return String(error);
 }
 
+/** A cached fix at most 10 s old, otherwise a new one. */
+async function takeFix(): Promise<PositionFix> {
+  // The cache only saves time; when it cannot answer, a new fix still can.
+  const cached = await Location.getLastKnownPositionAsync({ maxAge: POSITION_MAX_AGE_MS }).catch(() => null);
+  if (cached) return cached;
+  // The browser form hands these on to the Geolocation API; the phone uses the timer below.
+  const options = {
+    accuracy: Location.Accuracy.High,
+    timeout: POSITION_TIMEOUT_MS,
+    maximumAge: POSITION_MAX_AGE_MS,
+  } as Location.LocationOptions;
+  return Location.getCurrentPositionAsync(options);
+}
+
 /**
- * One fix with high accuracy. A fix at most 10 s old is answered from the cache; a new one that
- * takes longer than 15 s fails. Failures carry the platform's message text.
+ * One fix with high accuracy. A fix at most 10 s old is answered from the cache; otherwise the
+ * whole attempt, the cache lookup included (it can hang on some phones), fails after 15 s.
+ * Failures carry the platform's message text.
  */
 export async function getCurrentPosition(): Promise<PositionFix> {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`Location request timed out after ${POSITION_TIMEOUT_MS} ms`)),
+      POSITION_TIMEOUT_MS,
+    );
+  });
   try {
-    // The cache only saves time; when it cannot answer, a new fix still can.
-    const cached = await Location.getLastKnownPositionAsync({ maxAge: POSITION_MAX_AGE_MS }).catch(() => null);
-    if (cached) return cached;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(
-        () => reject(new Error(`Location request timed out after ${POSITION_TIMEOUT_MS} ms`)),
-        POSITION_TIMEOUT_MS,
-      );
-    });
-    // The browser form hands these on to the Geolocation API; the phone uses the timer above.
-    const options = {
-      accuracy: Location.Accuracy.High,
-      timeout: POSITION_TIMEOUT_MS,
-      maximumAge: POSITION_MAX_AGE_MS,
-    } as Location.LocationOptions;
-    return await Promise.race([Location.getCurrentPositionAsync(options), timeout]);
+    return await Promise.race([takeFix(), timeout]);
   } catch (error) {
     throw new Error(messageOf(error));
   } finally {

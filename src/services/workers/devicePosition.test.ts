@@ -97,10 +97,13 @@ describe('watchGetDevicePosition', () => {
     h.stop();
   });
 
-  it('fails a fix that takes longer than 15 s', async () => {
+  it.each([
+    ['a new fix', () => loc.getLastKnownPositionAsync.mockResolvedValue(null)],
+    ['the cache lookup', () => loc.getLastKnownPositionAsync.mockReturnValue(new Promise(() => undefined))],
+  ])('fails when %s takes longer than 15 s', async (_, hang) => {
     jest.useFakeTimers();
     const h = startWorkerStore(watchGetDevicePosition);
-    loc.getLastKnownPositionAsync.mockResolvedValue(null);
+    hang();
     loc.getCurrentPositionAsync.mockReturnValue(new Promise(() => undefined));
     h.dispatch({ type: A.GET_DEVICE_POSITION.REQUEST });
     await jest.advanceTimersByTimeAsync(14_900);
