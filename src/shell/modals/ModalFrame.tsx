@@ -1,9 +1,16 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Modal, StyleSheet, View } from 'react-native';
+import { Keyboard, Modal, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+
+// In the browser a text field does not take the touch itself, so the frame would take it and
+// blur the field right after it got focus. A touch that starts in a field is left to the field.
+function startsInTextField(event: GestureResponderEvent | undefined): boolean {
+  const target = event?.target as unknown as { closest?: (selectors: string) => unknown } | null;
+  return typeof target?.closest === 'function' && target.closest('input, textarea, [contenteditable="true"]') !== null;
+}
 
 // A tap that reaches the backdrop or the card (outside any control) only hides the keyboard.
 const hideKeyboard = {
-  onStartShouldSetResponder: () => true,
+  onStartShouldSetResponder: (event?: GestureResponderEvent) => !startsInTextField(event),
   onResponderRelease: () => Keyboard.dismiss(),
 };
 

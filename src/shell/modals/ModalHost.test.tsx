@@ -109,6 +109,20 @@ describe('ModalHost', () => {
     dismiss.mockRestore();
   });
 
+  it('leaves a touch that starts in a browser text field to the field, so it keeps its focus', () => {
+    const { open } = setup(<ModalHost />);
+    open(ModalIds.ADMIN_MENU);
+    // Browser touches carry DOM elements; a field there does not claim the touch for itself.
+    const element = (tag: string) => ({ closest: (selectors: string) => (selectors.split(', ').includes(tag) ? {} : null) });
+    for (const id of ['modal-card', 'modal-backdrop']) {
+      const { onStartShouldSetResponder } = screen.getByTestId(id).props;
+      expect(onStartShouldSetResponder({ target: element('input') })).toBe(false);
+      expect(onStartShouldSetResponder({ target: element('textarea') })).toBe(false);
+      expect(onStartShouldSetResponder({ target: element('div') })).toBe(true);
+      expect(onStartShouldSetResponder({ target: 12 })).toBe(true);
+    }
+  });
+
   it('draws the sheet-like modals without a frame; unknown, unbuilt and failing modals draw nothing', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const { open } = setup(<ModalHost />);
