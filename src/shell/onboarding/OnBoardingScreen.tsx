@@ -82,12 +82,13 @@ export function OnBoardingScreen() {
     };
   }, [appStatus, goToMain]);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // Set again on mount: a remount (strict mode, a restored screen) must not stay "left".
+    left.current = false;
+    return () => {
       left.current = true;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const onContinue = async () => {
     if (busy.current) return;
