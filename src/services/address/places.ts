@@ -27,10 +27,19 @@ export type PlacesClientOptions = {
   timeoutMs?: number;
 };
 
+/** A request that the throttle actually started, with what it asked for. */
+export type StartedRequest<T> = { asked: string; answer: Promise<T | undefined> };
+
 export type PlacesClient = {
   fetchAutocompletePredictions(input: string, sessionToken: string): Promise<AutocompleteAnswer | undefined>;
   fetchPlaceDetailsById(placeId: string, sessionToken: string): Promise<PlaceDetailsAnswer | undefined>;
   fetchReverseGeocoding(position: { latitude: number; longitude: number }): Promise<ReverseGeocodingAnswer | undefined>;
+  /**
+   * The latest request started, including the one a throttle window ends with, whose answer no
+   * call receives: a caller can still show it once typing or tapping has paused.
+   */
+  lastAutocompleteRequest(): StartedRequest<AutocompleteAnswer> | undefined;
+  lastDetailsRequest(): StartedRequest<PlaceDetailsAnswer> | undefined;
 };
 
 function messageOf(error: unknown): string {
@@ -66,22 +75,31 @@ export function createPlacesClient(options: PlacesClientOptions): PlacesClient {
     }
   }
 
-  const autocomplete = (input: string, sessionToken: string) =>
-    getJson<AutocompleteAnswer>('fetchAutocompletePredictions', '/maps/api/place/autocomplete/json', [
+  let lastAutocomplete: StartedRequest<AutocompleteAnswer> | undefined;
+  let lastDetails: StartedRequest<PlaceDetailsAnswer> | undefined;
+
+  const autocomplete = (input: string, sessionToken: string) => {
+    const answer = getJson<AutocompleteAnswer>('fetchAutocompletePredictions', '/maps/api/place/autocomplete/json', [
       ['input', input],
       ['key', options.key],
       ['sessiontoken', sessionToken],
       ['types', 'address'],
     ]);
+    lastAutocomplete = { asked: input, answer };
+    return answer;
+  };
 
-  const details = (placeId: string, sessionToken: string) =>
-    getJson<PlaceDetailsAnswer>('fetchPlaceDetailsById', '/maps/api/place/details/json', [
+  const details = (placeId: string, sessionToken: string) => {
+    const answer = getJson<PlaceDetailsAnswer>('fetchPlaceDetailsById', '/maps/api/place/details/json', [
       ['place_id', placeId],
       // Empty: the whole record comes back.
       ['fields', ''],
       ['key', options.key],
       ['sessiontoken', sessionToken],
     ]);
+    lastDetails = { asked: placeId, answer };
+    return answer;
+  };
 
   // Leading and trailing, each on its own clock. A call inside a window gets the promise of the latest
   // request started at or before it, which is what lodash's throttle returns.
@@ -98,9 +116,17 @@ export function createPlacesClient(options: PlacesClientOptions): PlacesClient {
         ['latlng', `${latitude},${longitude}`],
         ['key', options.key],
       ]),
+    lastAutocompleteRequest: () => lastAutocomplete,
+    lastDetailsRequest: () => lastDetails,
   };
 }
 
 const placesClient = createPlacesClient({ baseUrl: settings.placesApiBaseUrl, key: settings.placesApiKey });
 
-export const { fetchAutocompletePredictions, fetchPlaceDetailsById, fetchReverseGeocoding } = placesClient;
+export const {
+  fetchAutocompletePredictions,
+  fetchPlaceDetailsById,
+  fetchReverseGeocoding,
+  lastAutocompleteRequest,
+  lastDetailsRequest,
+} = placesClient;

@@ -8,7 +8,15 @@ import { setUserState } from '../../core/slices/user';
 import { Steps } from '../../core/steps';
 import { updateAddress } from '../../services/api/client';
 import { parseAddressState } from '../../services/address/parseAddress';
-import { fetchAutocompletePredictions, fetchPlaceDetailsById, type Prediction } from '../../services/address/places';
+import {
+  AUTOCOMPLETE_INTERVAL_MS,
+  DETAILS_INTERVAL_MS,
+  fetchAutocompletePredictions,
+  fetchPlaceDetailsById,
+  lastAutocompleteRequest,
+  lastDetailsRequest,
+  type Prediction,
+} from '../../services/address/places';
 import { getPlanByZip, isZipSupported } from '../../services/helpers/plans';
 import { logError } from '../../services/log';
 import { ModalIds } from '../../shell/modals/modalIds';
@@ -44,6 +52,11 @@ function isCustomer(customerId: unknown): boolean {
   return customerId !== null && customerId !== undefined && customerId !== '';
 }
 
+// A little past a throttle window, so a call lands in the window that the trailing request opened.
+const AFTER_WINDOW_MS = 50;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 function predictionsOf(answer: unknown): Prediction[] | undefined {
   const list = (answer as { predictions?: unknown } | undefined)?.predictions;
   return Array.isArray(list) ? (list as Prediction[]) : undefined;
@@ -61,37 +74,61 @@ export function useAddressSearch({ mode, onSearchFocus, navigateBack }: AddressS
   // One token groups a search's predictions with the details lookup that ends it.
   const sessionToken = useRef<string>(randomUUID());
   const mounted = useRef(true);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      if (settleTimer.current) clearTimeout(settleTimer.current);
     };
   }, []);
 
-  const showPredictions = useCallback((answer: unknown) => {
+  // Only the latest call's answer is drawn, so a slow earlier answer cannot replace a newer list.
+  const latestCall = useRef(0);
+  const showPredictions = useCallback((call: number, answer: unknown) => {
     const list = predictionsOf(answer);
     // A failed request leaves the list as it was.
-    if (list && mounted.current) setPredictions(list);
+    if (list && mounted.current && call === latestCall.current) setPredictions(list);
   }, []);
+  const askPredictions = useCallback(
+    (text: string) => {
+      const call = ++latestCall.current;
+      fetchAutocompletePredictions(text, sessionToken.current).then((answer) => showPredictions(call, answer));
+    },
+    [showPredictions],
+  );
+  // Inside a throttle window a keystroke is answered for the text that opened the window, and the
+  // request the window ends with (for the last text) answers no call. Once typing pauses, that
+  // request's answer is drawn, so the list matches what was typed. No request is added.
+  const settlePredictions = useCallback(
+    (text: string) => {
+      const last = lastAutocompleteRequest?.();
+      if (!last || last.asked !== text) return;
+      const call = latestCall.current;
+      last.answer.then((answer) => showPredictions(call, answer));
+    },
+    [showPredictions],
+  );
 
   // A returning user finds the stored address among the suggestions before typing.
   useEffect(() => {
     if (!address) return;
-    fetchAutocompletePredictions(`${address.addressOne ?? ''} ${address.city ?? ''}`, sessionToken.current).then(
-      showPredictions,
-    );
-  }, [address, showPredictions]);
+    askPredictions(`${address.addressOne ?? ''} ${address.city ?? ''}`);
+  }, [address, askPredictions]);
 
   const searchPlaces = useCallback(
     (text: string) => {
       setInputValue(text);
+      if (settleTimer.current) clearTimeout(settleTimer.current);
       if (text === '') {
+        latestCall.current++;
         setPredictions([]);
         return;
       }
-      fetchAutocompletePredictions(text, sessionToken.current).then(showPredictions);
+      askPredictions(text);
+      settleTimer.current = setTimeout(() => settlePredictions(text), AUTOCOMPLETE_INTERVAL_MS + AFTER_WINDOW_MS);
     },
-    [showPredictions],
+    [askPredictions, settlePredictions],
   );
 
   const goBack = useCallback(() => {
@@ -109,9 +146,16 @@ export function useAddressSearch({ mode, onSearchFocus, navigateBack }: AddressS
       if (stored && stored.placeId === placeId) {
         chosen = stored;
       } else {
-        const answer = await fetchPlaceDetailsById(placeId, sessionToken.current);
+        let answer = await fetchPlaceDetailsById(placeId, sessionToken.current);
+        if (answer?.result && answer.result.place_id !== placeId) {
+          // A tap inside the details window is answered with the earlier tap's place. The window ends
+          // with a request for this place; its answer is the one to use.
+          await wait(DETAILS_INTERVAL_MS + AFTER_WINDOW_MS);
+          const last = lastDetailsRequest?.();
+          answer = last && last.asked === placeId ? await last.answer : undefined;
+        }
         sessionToken.current = randomUUID();
-        if (!answer?.result) return;
+        if (!answer?.result || answer.result.place_id !== placeId || !mounted.current) return;
         try {
           chosen = parseAddressState(answer.result);
         } catch (error) {
