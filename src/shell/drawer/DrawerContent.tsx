@@ -1,4 +1,4 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { getDrawerStatusFromState, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import drawerAnimation from '../../assets/animations/drawer.json';
 import { Lottie } from '../../services/platform/Lottie';
@@ -24,8 +24,15 @@ function DrawerMenuItem({ entry, onPress, selected }: { entry: DrawerMenuEntry; 
 /** The customer's side drawer: the five entries and a looping animation under them. */
 export function DrawerContent({ navigation, state }: DrawerContentComponentProps) {
   const current = state.routes[state.index]?.name;
+  // A closed drawer stays mounted off screen; screen readers must not read it out with the page.
+  const hidden = getDrawerStatusFromState(state) !== 'open';
   return (
-    <View style={styles.panel} role="navigation">
+    <View
+      style={styles.panel}
+      role="navigation"
+      aria-hidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+    >
       {DRAWER_MENU.map((entry) => (
         <DrawerMenuItem
           key={entry.screenName}

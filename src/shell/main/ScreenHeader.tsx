@@ -80,7 +80,8 @@ export function ScreenHeader({
         >
           <MaterialIcons name="menu" size={BUTTON_SIZE} color={PRIMARY_COLOR} />
         </Pressable>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {/* An empty heading would be announced as a nameless header. */}
+        <Text style={styles.title} accessibilityRole={title ? 'header' : undefined} numberOfLines={1}>
           {title}
         </Text>
         {right}

@@ -1,6 +1,6 @@
-import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetView, type BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
 import { createContext, useCallback, useContext, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import type { SnapPoints } from './sheetSettings';
 
 export type DraggableSheetHandle = {
@@ -22,6 +22,12 @@ const HeaderContext = createContext<ReactNode>(null);
 
 function Handle() {
   return <>{useContext(HeaderContext)}</>;
+}
+
+// The library's background announces itself as an adjustable "Bottom Sheet" with no value; the
+// sheet's own fields, lists and buttons are what a screen reader should read.
+function Background({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
 }
 
 /** A sheet over the map that rests on its lowest point and never closes by dragging. */
@@ -46,6 +52,9 @@ export function DraggableSheet({ snapPoints, header, children, sheetRef }: Dragg
         enablePanDownToClose={false}
         onAnimate={onAnimate}
         handleComponent={Handle}
+        backgroundComponent={Background}
+        accessible={false}
+        accessibilityRole="none"
         keyboardBehavior="extend"
         keyboardBlurBehavior="none"
         android_keyboardInputMode="adjustResize"
@@ -58,4 +67,5 @@ export function DraggableSheet({ snapPoints, header, children, sheetRef }: Dragg
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
+  background: { backgroundColor: 'white', borderRadius: 15 },
 });

@@ -39,7 +39,8 @@ export type IconTextFieldProps = {
 function FieldIcon({ icon, glyph, color }: { icon: IconTextFieldProps['icon']; glyph: boolean; color: string }) {
   if (!icon) return null;
   if (glyph && typeof icon === 'string') {
-    return <MaterialIcons name={icon as GlyphName} size={22} color={color} style={styles.icon} />;
+    // Decoration: the field's placeholder names it; the glyph's character means nothing read aloud.
+    return <MaterialIcons name={icon as GlyphName} size={22} color={color} style={styles.icon} aria-hidden />;
   }
   return (
     <View style={styles.icon} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
