@@ -19,8 +19,6 @@ export type StoreOptions = {
   remoteDebugger?: boolean;
 };
 
-const defaultLog: Logger = logError;
-
 // Required only in development builds (not in tests): the condition is folded at build time, so
 // release bundles hold no debugger code and open no connection.
 const remoteDebuggerEnhancer: (() => StoreEnhancer) | null =
@@ -36,7 +34,7 @@ const remoteDebuggerEnhancer: (() => StoreEnhancer) | null =
     : null;
 
 export function configureStore(options: StoreOptions = {}): { store: AppStore; persistor: Persistor } {
-  const log = options.log ?? defaultLog;
+  const log = options.log ?? logError;
   const workerRunner = createSagaMiddleware({
     onError: (error) => log('worker failed', error),
   });

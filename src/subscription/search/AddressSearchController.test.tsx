@@ -14,6 +14,8 @@ import { useAddressSearch } from './AddressSearchController';
 jest.mock('../../services/address/places', () => ({
   fetchAutocompletePredictions: jest.fn(),
   fetchPlaceDetailsById: jest.fn(),
+  lastAutocompleteRequest: jest.fn(),
+  lastDetailsRequest: jest.fn(),
 }));
 jest.mock('../../services/api/client', () => ({ updateAddress: jest.fn() }));
 // The native module answers nothing under Jest; every token must still be fresh.

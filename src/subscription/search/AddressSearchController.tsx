@@ -102,7 +102,7 @@ export function useAddressSearch({ mode, onSearchFocus, navigateBack }: AddressS
   // request's answer is drawn, so the list matches what was typed. No request is added.
   const settlePredictions = useCallback(
     (text: string) => {
-      const last = lastAutocompleteRequest?.();
+      const last = lastAutocompleteRequest();
       if (!last || last.asked !== text) return;
       const call = latestCall.current;
       last.answer.then((answer) => showPredictions(call, answer));
@@ -151,7 +151,7 @@ export function useAddressSearch({ mode, onSearchFocus, navigateBack }: AddressS
           // A tap inside the details window is answered with the earlier tap's place. The window ends
           // with a request for this place; its answer is the one to use.
           await wait(DETAILS_INTERVAL_MS + AFTER_WINDOW_MS);
-          const last = lastDetailsRequest?.();
+          const last = lastDetailsRequest();
           answer = last && last.asked === placeId ? await last.answer : undefined;
         }
         sessionToken.current = randomUUID();
