@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, sandbox, test, type Page } from './fixtures';
 
-const sandbox = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '4010'}`;
 const SEARCH = 'First, search your address';
 
 // The device stands about 45 m from the seeded 401 Congress Avenue (zip 78701).

@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, sandbox, test, type Page } from './fixtures';
 
-const sandbox = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '4010'}`;
 
 const slides = [
   ['Say Goodbye To The Messy Parts', 'Tidlers is a subscription service that removes dog waste from deoderizes your yard.'],

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the web export opens on its first screen once restoring has ended, with no console error', async ({ page }) => {
   const errors: string[] = [];
