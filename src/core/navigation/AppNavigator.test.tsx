@@ -154,7 +154,7 @@ describe('later launches', () => {
     const { store } = launch((s) => ({
       ...s,
       User: { ...s.User, address, customerId: 7 },
-      Admin: { ...s.Admin, permissionGranted: true },
+      Admin: { ...s.Admin, permissionGranted: true, apiKey: 'sandbox-worker-key-0001' },
     }));
     await wait(0);
     expect(screen.getByText('Worker home')).toBeTruthy();
@@ -163,8 +163,31 @@ describe('later launches', () => {
   });
 
   it('sends UPDATE_FCM_TOKEN_ADMIN for a worker', async () => {
-    const { seen } = launch((s) => ({ ...s, Admin: { ...s.Admin, permissionGranted: true } }));
+    const { seen } = launch((s) => ({ ...s, Admin: { ...s.Admin, permissionGranted: true, apiKey: 'sandbox-worker-key-0001' } }));
     await wait(0);
     expect(seen).toContain(UPDATE_FCM_TOKEN_ADMIN);
+  });
+
+  it('a worker whose key was not restored gets the map and the worker log-in, which leads home', async () => {
+    const { store, seen } = launch((s) => ({
+      ...s,
+      User: { ...s.User, address },
+      Admin: { ...s.Admin, email: 'riley@example.com', permissionGranted: true, apiKey: null },
+      BottomSheet: { ...s.BottomSheet, currentBottomSheet: Steps.ScheduledSubscriptions },
+    }));
+    await wait(0);
+    expect(screen.getByText('main screen')).toBeTruthy();
+    expect(seen).not.toContain(UPDATE_FCM_TOKEN_ADMIN);
+    const { BottomSheet, Admin } = store.getState();
+    expect(BottomSheet.currentBottomSheet).toBe('SearchAddress');
+    expect(BottomSheet.visibleModal.name).toBe('ADMIN_PERMISSION');
+    // Not granted until the worker signs in again; the e-mail stays.
+    expect(Admin).toMatchObject({ permissionGranted: null, email: 'riley@example.com' });
+
+    // What the modal calls once a new log-in is granted.
+    act(() => (BottomSheet.visibleModal.data as () => void)());
+    await wait(0);
+    expect(screen.getByText('Worker home')).toBeTruthy();
+    expect(store.getState().BottomSheet.currentBottomSheet).toBe('ScheduledSubscriptions');
   });
 });
