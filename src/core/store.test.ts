@@ -2,7 +2,8 @@ import type { Persistor } from 'redux-persist';
 import type { KeyValueStorage } from './persistence';
 import { configureStore, type AppStore } from './store';
 import { setAccountInputs, setCurrentBottomSheet, setModalVisible, initialAccountInputs } from './slices/bottomSheet';
-import { setAppState, appInitialState } from './slices/app';
+import { setAppState } from './slices/app';
+import { initial } from './slices/initialValues.fixture';
 import { setAdminState } from './slices/admin';
 import { SET_USER_STATE } from './actions';
 import type { SecureStorage } from '../services/platform/secureStorage';
@@ -87,7 +88,7 @@ describe('saved state across launches', () => {
   it('starts a first launch from the initial values', async () => {
     const { store, log } = await launch(memoryStorage());
     const state = store.getState();
-    expect(state.App).toEqual(appInitialState);
+    expect(state.App).toEqual(initial.App);
     expect(state.BottomSheet.currentBottomSheet).toBe('SearchAddress');
     expect(state.User.customerId).toBeNull();
     expect(state.Admin.permissionGranted).toBeNull();
@@ -120,7 +121,7 @@ describe('saved state across launches', () => {
     expect(state.BottomSheet.currentBottomSheet).toBe('Account');
     expect(state.BottomSheet.accountInputs.fullname.value).toBe('typed fullname');
     expect(state.BottomSheet.accountInputs.notes.value).toBe('typed notes');
-    expect(state.BottomSheet.accountInputs.password).toEqual({ ...initialAccountInputs.password, value: '' });
+    expect(state.BottomSheet.accountInputs.password).toEqual({ ...initial.BottomSheet.accountInputs.password, value: '' });
     expect(state.User.password).toBe(HASH);
     expect(state.User.email).toBe('a@b.co');
     expect(state.Admin.apiKey).toBe(API_KEY);
@@ -188,7 +189,7 @@ describe('saved state across launches', () => {
     await first.persistor.flush();
     expect(storage.data.get('persist:root')).not.toContain('token');
     const { store } = await launch(storage);
-    expect(store.getState().App).toEqual(appInitialState);
+    expect(store.getState().App).toEqual(initial.App);
     expect(store.getState().BottomSheet.currentBottomSheet).toBe('Billing');
   });
 

@@ -1,4 +1,4 @@
-import { GET_PRODUCTS, UPDATE_FCM_TOKEN_ADMIN, UPDATE_FCM_TOKEN_USER, type Address, type ScheduledSubscription } from '../actions';
+import type { Address, ScheduledSubscription } from '../actions';
 import { startupSteps, type StartupState } from './startupRoute';
 
 const address = { addressOne: '600 Congress Ave', zip: '78701' } as Address;
@@ -31,27 +31,27 @@ describe('start-up routing', () => {
     [
       'a customer',
       state({ customerId: 42, address }),
-      [UPDATE_FCM_TOKEN_USER, 'SET_CURRENT_BOTTOM_SHEET SubscriptionSummary', '-> Main'],
+      ['UPDATE_FCM_TOKEN_USER', 'SET_CURRENT_BOTTOM_SHEET SubscriptionSummary', '-> Main'],
     ],
     [
       'a customer whose id is a text, without an address',
       state({ customerId: 'cus_9' }),
-      [UPDATE_FCM_TOKEN_USER, 'SET_CURRENT_BOTTOM_SHEET SubscriptionSummary', '-> Main'],
+      ['UPDATE_FCM_TOKEN_USER', 'SET_CURRENT_BOTTOM_SHEET SubscriptionSummary', '-> Main'],
     ],
     [
       'a worker with no pickup in progress',
       state({}, { permissionGranted: true, apiKey: key }),
-      [UPDATE_FCM_TOKEN_ADMIN, '-> Admin', 'SET_CURRENT_BOTTOM_SHEET ScheduledSubscriptions'],
+      ['UPDATE_FCM_TOKEN_ADMIN', '-> Admin', 'SET_CURRENT_BOTTOM_SHEET ScheduledSubscriptions'],
     ],
     [
       'a worker with a pickup in progress',
       state({}, { permissionGranted: true, apiKey: key, subscriptionInProgress: pickup }),
-      [UPDATE_FCM_TOKEN_ADMIN, '-> Admin', 'SET_CURRENT_BOTTOM_SHEET SubscriptionInProgress'],
+      ['UPDATE_FCM_TOKEN_ADMIN', '-> Admin', 'SET_CURRENT_BOTTOM_SHEET SubscriptionInProgress'],
     ],
     [
       'a worker and a customer both stored',
       state({ customerId: 42, address }, { permissionGranted: true, apiKey: key }),
-      [UPDATE_FCM_TOKEN_ADMIN, '-> Admin', 'SET_CURRENT_BOTTOM_SHEET ScheduledSubscriptions'],
+      ['UPDATE_FCM_TOKEN_ADMIN', '-> Admin', 'SET_CURRENT_BOTTOM_SHEET ScheduledSubscriptions'],
     ],
     [
       'a worker whose key was not restored',
@@ -63,7 +63,7 @@ describe('start-up routing', () => {
       state({ customerId: 42 }, { permissionGranted: true, apiKey: '' }),
       [
         'SET_ADMIN_STATE {"permissionGranted":null}',
-        UPDATE_FCM_TOKEN_USER,
+        'UPDATE_FCM_TOKEN_USER',
         'SET_CURRENT_BOTTOM_SHEET SubscriptionSummary',
         '-> Main',
         'worker log-in',
@@ -73,7 +73,7 @@ describe('start-up routing', () => {
     ['an empty customer id', state({ customerId: '' }), ['-> OnBoarding']],
   ])('%s', (_, restored, expected) => {
     const [first] = startupSteps(restored);
-    expect(first).toEqual({ dispatch: { type: GET_PRODUCTS.REQUEST, payload: { path: 'products' } } });
+    expect(first).toEqual({ dispatch: { type: 'REST_GET_PRODUCTS', payload: { path: 'products' } } });
     expect(summary(restored).slice(1)).toEqual(expected);
   });
 });
