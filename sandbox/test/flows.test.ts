@@ -65,6 +65,9 @@ describe('customer', () => {
       const last4 = (await post(app, 'getLast4', { stripeCustomerId: account.stripeCustomerId })).json();
       assert.deepEqual(last4, { last4: number.slice(-4), brand });
     }
+    const seeded = JSON.parse((await app.inject('/__sandbox/state')).body).customers.filter((c: any) => c.card);
+    assert.ok(seeded.length > 0);
+    for (const c of seeded) assert.ok(cards.some(([, brand]) => brand === c.card.brand), `${c.email}: ${c.card.brand}`);
     await app.close();
   });
 
