@@ -58,3 +58,41 @@ for (const size of [
     expect(new Set(places).size, `band tops ${places.join(', ')}`).toBe(1);
   });
 }
+
+/** Drags the sheet by its header (the address field's top edge) up to near the screen's top. */
+async function dragSheetUp(page: Page) {
+  const field = await boxOf(page, page.getByPlaceholder('First, search your address'));
+  const x = field.x + field.width / 2;
+  await page.mouse.move(x, field.y - 4);
+  await page.mouse.down();
+  for (let y = field.y - 4; y > 60; y -= 30) await page.mouse.move(x, y);
+  await page.mouse.up();
+}
+
+test('the map hint lies under the sheet once the sheet is dragged up over it', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.addInitScript(() => {
+    const address = { addressOne: '600 Congress Avenue', city: 'Austin', zip: '78701', placeId: 'seeded', location: { latitude: 30.2695, longitude: -97.7424 } };
+    window.localStorage.setItem('persist:root', JSON.stringify({ User: JSON.stringify({ address }), _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
+  });
+  await page.goto('/');
+  const hint = page.getByTestId('onboarding-hint');
+  await expect(hint).toHaveCSS('opacity', '1');
+  const place = await boxOf(page, hint);
+
+  // The hint ignores taps, so the browser would look through it: let it be hit for the look only.
+  const onTop = () =>
+    page.evaluate(({ x, y }) => {
+      const element = document.querySelector('[data-testid="onboarding-hint"]') as HTMLElement;
+      for (const part of [element, ...element.querySelectorAll<HTMLElement>('*')]) part.style.setProperty('pointer-events', 'auto', 'important');
+      const found = document.elementFromPoint(x, y);
+      for (const part of [element, ...element.querySelectorAll<HTMLElement>('*')]) part.style.removeProperty('pointer-events');
+      return element.contains(found);
+    }, { x: place.x + place.width / 2, y: place.y + place.height / 2 });
+
+  // At rest the sheet stays below the hint, which reads over the map.
+  expect(await onTop()).toBe(true);
+  await dragSheetUp(page);
+  await expect.poll(async () => (await boxOf(page, page.getByPlaceholder('First, search your address'))).y).toBeLessThan(place.y);
+  expect(await onTop()).toBe(false);
+});
