@@ -42,7 +42,8 @@ function SlideBullets({ current }: { current: number }) {
     <View
       style={styles.bullets}
       accessible
-      accessibilityRole="text"
+      // A picture of where the user stands; a plain view may not carry a name on the web.
+      accessibilityRole="image"
       accessibilityLabel={`Slide ${current + 1} of ${SLIDES.length}`}
     >
       {SLIDES.map((_, n) => (
