@@ -26,7 +26,10 @@ export const test = base.extend<{ pageErrors: string[] }>({
  * Contrasts that come from the palette itself and are reported by axe-core. Each entry names the
  * foreground and background colours and the ratio axe measures, so a new pair fails.
  */
-export const paletteContrasts: { foreground: string; background: string; ratio: number }[] = [];
+export const paletteContrasts: { foreground: string; background: string; ratio: number }[] = [
+  // The welcome screen's terms and links: white text on PRIMARY_COLOR (#fe5f00), the brand's own pair.
+  { foreground: '#ffffff', background: '#fe5f00', ratio: 3.06 },
+];
 
 function isPaletteContrast(data: unknown): boolean {
   const d = data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
