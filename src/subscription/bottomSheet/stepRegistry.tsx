@@ -5,6 +5,8 @@ import { AccountStep } from '../account/AccountStep';
 import { ChoosePlanStep } from '../plans/ChoosePlanStep';
 import { AddressSearchStep } from '../search/AddressSearchSheet';
 import { ChoosePlanDetailsStep } from '../size/ChoosePlanDetailsStep';
+import { SubscriptionCompleteStep } from '../summary/SubscriptionCompleteStep';
+import { SubscriptionSummaryStep } from '../summary/SubscriptionSummaryStep';
 
 /** What the screen holding the sheet hands to every step. */
 export type StepProps = {
@@ -19,6 +21,8 @@ export type StepProps = {
  *   [Steps.ChoosePlan]: ChoosePlanStep,
   [Steps.ChoosePlanDetails]: ChoosePlanDetailsStep,
   [Steps.Account]: AccountStep,
+  [Steps.SubscriptionComplete]: SubscriptionCompleteStep,
+  [Steps.SubscriptionSummary]: SubscriptionSummaryStep,
  * A step without an entry shows nothing.
  */
 export const stepRegistry: Partial<Record<StepName, ComponentType<StepProps>>> = {
@@ -26,4 +30,6 @@ export const stepRegistry: Partial<Record<StepName, ComponentType<StepProps>>> =
   [Steps.ChoosePlan]: ChoosePlanStep,
   [Steps.ChoosePlanDetails]: ChoosePlanDetailsStep,
   [Steps.Account]: AccountStep,
+  [Steps.SubscriptionComplete]: SubscriptionCompleteStep,
+  [Steps.SubscriptionSummary]: SubscriptionSummaryStep,
 };
