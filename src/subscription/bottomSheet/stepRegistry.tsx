@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 import { Steps, type StepName } from '../../core/steps';
+import { AccountStep } from '../account/AccountStep';
+import { ChoosePlanStep } from '../plans/ChoosePlanStep';
 import { AddressSearchStep } from '../search/AddressSearchSheet';
+import { ChoosePlanDetailsStep } from '../size/ChoosePlanDetailsStep';
+import { SubscriptionCompleteStep } from '../summary/SubscriptionCompleteStep';
+import { SubscriptionSummaryStep } from '../summary/SubscriptionSummaryStep';
 import type { StepProps } from './stepTypes';
 
 /**
@@ -10,4 +15,9 @@ import type { StepProps } from './stepTypes';
  */
 export const stepRegistry: Partial<Record<StepName, ComponentType<StepProps>>> = {
   [Steps.SearchAddress]: AddressSearchStep,
+  [Steps.ChoosePlan]: ChoosePlanStep,
+  [Steps.ChoosePlanDetails]: ChoosePlanDetailsStep,
+  [Steps.Account]: AccountStep,
+  [Steps.SubscriptionComplete]: SubscriptionCompleteStep,
+  [Steps.SubscriptionSummary]: SubscriptionSummaryStep,
 };
