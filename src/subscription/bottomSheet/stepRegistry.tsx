@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Steps, type StepName } from '../../core/steps';
+import { BillingStep } from '../billing/BillingSheet';
 import { AddressSearchStep } from '../search/AddressSearchSheet';
 
 /** What the screen holding the sheet hands to every step. */
@@ -18,4 +19,5 @@ export type StepProps = {
  */
 export const stepRegistry: Partial<Record<StepName, ComponentType<StepProps>>> = {
   [Steps.SearchAddress]: AddressSearchStep,
+  [Steps.Billing]: BillingStep,
 };
