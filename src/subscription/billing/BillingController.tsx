@@ -7,6 +7,7 @@ import { createCustomerAccount, setUserState } from '../../core/slices/user';
 import { Steps } from '../../core/steps';
 import { updateBilling } from '../../services/api/client';
 import { getCreditCardToken, getSource, type CardFormRecord } from '../../services/card/cardService';
+import { isCustomer } from '../../services/helpers/customer';
 import { logError } from '../../services/log';
 import { subscriptionRequest } from '../../services/workers/subscription';
 import { ModalIds } from '../../shell/modals/modalIds';
@@ -21,10 +22,6 @@ export type BillingViewProps = {
   resetCreateAccountError: () => void;
   renderFeeEstimatorButton: ReactElement;
 };
-
-function isPresent(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '';
-}
 
 /** The card-entry logic shared by the sign-up step and the profile's billing screen. */
 export function useBillingController(mode: Mode): BillingViewProps {
@@ -70,8 +67,7 @@ export function useBillingController(mode: Mode): BillingViewProps {
       navigation?.goBack();
       return;
     }
-    const isCustomer = isPresent(store.getState().User.customerId);
-    dispatch(setCurrentBottomSheet(isCustomer ? Steps.SubscriptionSummary : Steps.Account));
+    dispatch(setCurrentBottomSheet(isCustomer(store.getState().User.customerId) ? Steps.SubscriptionSummary : Steps.Account));
   }, [dispatch, mode, navigation, store]);
 
   const createAccount = useCallback(
@@ -142,7 +138,7 @@ export function useBillingController(mode: Mode): BillingViewProps {
         return;
       }
       if (!record?.valid) return;
-      if (isPresent(user.customerId)) void replaceCard(record);
+      if (isCustomer(user.customerId)) void replaceCard(record);
       else void createAccount(record);
     },
     [createAccount, mode, replaceCard, retrySubscription, store],
