@@ -61,7 +61,8 @@ export function SubscriptionSummaryStep() {
           <SummaryButton
             card={lastFour?.brand}
             text={digits}
-            accessibilityLabel={digits ? `Card ${digits}` : 'Card'}
+            // With digits the name comes from what the box shows: the brand picture and the digits.
+            accessibilityLabel={digits ? undefined : 'Card'}
             onPress={() => dispatch(setCurrentBottomSheet(Steps.Billing))}
             testID="summary-card"
           />

@@ -36,7 +36,7 @@ export function SummaryButton({ text, onPress, isSmall = true, isStatus = false,
     );
   }
   return (
-    <Pressable testID={testID} role="button" accessibilityLabel={accessibilityLabel ?? text} onPress={onPress} style={box}>
+    <Pressable testID={testID} role="button" accessibilityLabel={accessibilityLabel ?? (card ? undefined : text)} onPress={onPress} style={box}>
       <View style={styles.content}>{content}</View>
       <MaterialIcons name="keyboard-arrow-down" size={22} color={DARK_PURPLE} aria-hidden />
     </Pressable>
