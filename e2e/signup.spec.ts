@@ -149,7 +149,8 @@ test('a visitor signs up from a served address to the summary; each step survive
 
   await expect(page.getByTestId('summary-status')).toContainText('In Queue');
   await expect(page.getByTestId('summary-plan')).toContainText('Fresh Plan');
-  await expect(page.getByLabel('Card 4242')).toBeVisible();
+  await expect(page.getByTestId('summary-card')).toContainText('4242');
+  await expect(page.getByTestId('card-brand-Visa')).toBeVisible();
   await expect(page.getByLabel('Address 600 Congress Avenue')).toBeVisible();
   await expectAccessible(page, 'summary');
   await expect.poll(async () => (await savedSlice(page, 'BottomSheet'))?.visibleModal).toMatchObject({ name: 'REFERRAL_PROMPT' });
