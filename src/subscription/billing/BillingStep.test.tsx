@@ -2,6 +2,7 @@
  * The billing step with the real store and workers; a local HTTP server answers for the backend,
  * the card service and the analytics collector.
  */
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
@@ -39,6 +40,7 @@ jest.mock('@gorhom/bottom-sheet', () => ({ BottomSheetTextInput: require('react-
 let server: TestServer;
 let startWorkerStore: typeof StartWorkerStore;
 let BillingStep: ComponentType;
+let ProfileBillingView: ComponentType;
 let rootWorker: () => Generator;
 let A: typeof import('../../core/actions');
 let setUserState: typeof import('../../core/slices/user').setUserState;
@@ -50,6 +52,7 @@ beforeAll(async () => {
   mockOrigin = server.url;
   // The app's modules read the settings when they load, so they load once the server runs.
   BillingStep = require('./BillingSheet').BillingStep;
+  ProfileBillingView = require('./ProfileBillingView').ProfileBillingView;
   rootWorker = require('../../services/workers/rootWorker').rootWorker;
   startWorkerStore = require('../../services/workers/testStore').startWorkerStore;
   A = require('../../core/actions');
@@ -108,13 +111,13 @@ function defaultRoutes() {
   server.routes.set('uploadApnsToken', { json: { success: true } });
 }
 
-function open(user: Record<string, unknown>, step = 'Billing') {
+function open(user: Record<string, unknown>, View: ComponentType = BillingStep) {
   h = startWorkerStore(rootWorker);
   h.dispatch(setUserState(user));
-  h.dispatch({ type: A.SET_CURRENT_BOTTOM_SHEET, payload: { currentBottomSheet: step } } as never);
+  h.dispatch({ type: A.SET_CURRENT_BOTTOM_SHEET, payload: { currentBottomSheet: 'Billing' } } as never);
   render(
     <Provider store={h.store}>
-      <BillingStep />
+      <View />
     </Provider>,
   );
 }
@@ -276,6 +279,28 @@ describe("a customer's Complete replaces the card", () => {
     expect(step()).toBe('Billing');
     expect(spinner()).toBeNull();
     expect(screen.queryByText(ERROR_TEXT) !== null).toBe(errorShown);
+  });
+});
+
+describe('the profile view', () => {
+  const customer = { ...visitor, customerId: 42, stripeCustomerId: 'cus_42' };
+  const navigation = { goBack: jest.fn() };
+  const InProfile = () => (
+    <NavigationContext.Provider value={navigation as never}>
+      <ProfileBillingView />
+    </NavigationContext.Provider>
+  );
+
+  it('"Update" replaces the card and goes back on the stack, the sheet untouched; no promo code there', async () => {
+    server.routes.set('addSourceToCustomer', { json: { success: true } });
+    navigation.goBack.mockClear();
+    open(customer, InProfile);
+    expect(screen.queryByLabelText('Promo Code')).toBeNull();
+    typeCard();
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await until(() => navigation.goBack.mock.calls.length === 1);
+    expect(JSON.parse(calls('addSourceToCustomer')[0].body)).toEqual({ stripeCustomerId: 'cus_42', stripeSource: 'src_1' });
+    expect(step()).toBe('Billing');
   });
 });
 
