@@ -1,18 +1,9 @@
 import { expect, expectAccessible, sandbox, test, type Page } from './fixtures';
+import { savedSlice, seedVisitor } from './visitor';
 
 const SEARCH = 'First, search your address';
 const ERROR_TEXT = 'An error occured. If this error persists, please contact support@tidlers.test';
 
-const visitorAt600Congress = {
-  addressOne: '600 Congress Avenue',
-  addressTwo: '',
-  city: 'Austin',
-  state: 'Texas',
-  zip: '78701',
-  country: 'United States',
-  placeId: 'ChIJsbx600CongressAve78701',
-  location: { latitude: 30.2695, longitude: -97.7424 },
-};
 
 type Seen = { method: string; path: string; status: number };
 
@@ -35,26 +26,10 @@ function recordSandboxTraffic(page: Page): Seen[] {
   return seen;
 }
 
-async function savedSlice(page: Page, slice: 'User' | 'BottomSheet'): Promise<Record<string, unknown> | undefined> {
-  return page.evaluate((name) => {
-    const raw = window.localStorage.getItem('persist:root');
-    if (!raw) return undefined;
-    const value = JSON.parse(raw)[name];
-    return typeof value === 'string' ? JSON.parse(value) : value;
-  }, slice);
-}
 
 /** A visitor who searched before: the app opens straight on the map, on the address step. */
 async function openAsVisitor(page: Page) {
-  await page.addInitScript((address) => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem(
-      'persist:root',
-      JSON.stringify({ User: JSON.stringify({ address }), _persist: JSON.stringify({ version: -1, rehydrated: true }) }),
-    );
-  }, visitorAt600Congress);
-  await page.goto('/');
+  await seedVisitor(page);
   await expect(page.getByPlaceholder(SEARCH)).toBeVisible();
 }
 

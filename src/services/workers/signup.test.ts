@@ -6,6 +6,7 @@ import * as A from '../../core/actions';
 import { setAdminState, getAdminPermission } from '../../core/slices/admin';
 import { setUserState } from '../../core/slices/user';
 import { nodeFetch, startTestServer, type SeenRequest, type TestServer } from '../api/testServer';
+import { austinPlan } from './fixtures';
 import { startWorkerStore } from './testStore';
 
 let server: TestServer;
@@ -13,16 +14,7 @@ let rootWorker: () => Generator;
 const messaging = { requestPermission: jest.fn<Promise<boolean>, []>(), getToken: jest.fn<Promise<string>, []>() };
 const realFetch = globalThis.fetch;
 
-const plan = {
-  id: 'plan_austin_central',
-  zips: ['78701'],
-  tiers: [{ unit_amount: 2500 }, { unit_amount: 2200 }, { unit_amount: 2000 }],
-  sizeJson: [
-    { discount: 500, stripeCouponId: 'yard-small-500' },
-    { discount: 300, stripeCouponId: 'yard-large-300' },
-  ],
-  frequency: 2,
-};
+const plan = { ...austinPlan, frequency: 2 };
 
 beforeAll(async () => {
   server = await startTestServer({ __analytics: { json: { success: true } } });

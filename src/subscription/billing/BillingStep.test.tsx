@@ -7,6 +7,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import type { SeenRequest, TestServer } from '../../services/api/testServer';
+import { address600Congress, austinPlan } from '../../services/workers/fixtures';
 import type { startWorkerStore as StartWorkerStore } from '../../services/workers/testStore';
 
 let mockOrigin = '';
@@ -68,26 +69,8 @@ afterAll(async () => {
 
 const ERROR_TEXT = 'An error occured. If this error persists, please contact support@tidlers.test';
 
-const address = {
-  addressOne: '600 Congress Avenue',
-  addressTwo: '',
-  city: 'Austin',
-  state: 'Texas',
-  zip: '78701',
-  country: 'United States',
-  placeId: 'ChIJsbx600CongressAve78701',
-  location: { latitude: 30.2695, longitude: -97.7424 },
-};
-const plan = {
-  id: 'plan_austin_central',
-  zips: ['78701'],
-  tiers: [{ unit_amount: 2500 }, { unit_amount: 2200 }, { unit_amount: 2000 }],
-  sizeJson: [
-    { discount: 500, stripeCouponId: 'yard-small-500' },
-    { discount: 300, stripeCouponId: 'yard-large-300' },
-  ],
-  frequency: 1,
-};
+const address = address600Congress;
+const plan = { ...austinPlan, frequency: 1 };
 const visitor = {
   fullname: 'Jo Visitor',
   email: 'jo@example.com',
