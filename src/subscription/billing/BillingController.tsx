@@ -11,6 +11,7 @@ import { isCustomer } from '../../services/helpers/customer';
 import { logError } from '../../services/log';
 import { subscriptionRequest } from '../../services/workers/subscription';
 import { ModalIds } from '../../shell/modals/modalIds';
+import { needsPasswordAgain } from '../account/accountForm';
 import { PROFILE, type Mode } from '../plans/modes';
 import { FeeEstimatorLink } from './FeeEstimatorLink';
 
@@ -139,9 +140,11 @@ export function useBillingController(mode: Mode): BillingViewProps {
       }
       if (!record?.valid) return;
       if (isCustomer(user.customerId)) void replaceCard(record);
+      // Without its hash the account cannot be made: the password is asked for again first.
+      else if (needsPasswordAgain(user)) dispatch(setCurrentBottomSheet(Steps.Account));
       else void createAccount(record);
     },
-    [createAccount, mode, replaceCard, retrySubscription, store],
+    [createAccount, dispatch, mode, replaceCard, retrySubscription, store],
   );
 
   const openFeeEstimator = useCallback(() => {

@@ -217,6 +217,15 @@ describe("a visitor's Complete", () => {
     expect(calls('createCustomerAccount')).toHaveLength(0);
   });
 
+  it('without the password hash (lost from encrypted storage) goes back to the account step and asks nothing', async () => {
+    open({ ...visitor, password: null });
+    typeCard();
+    complete();
+    await settle();
+    expect(step()).toBe('Account');
+    expect(server.requests).toHaveLength(0);
+  });
+
   it('when the account is made but the subscription is not, stops and shows the error; the next press asks only for the subscription', async () => {
     server.routes.set('createSubscription', { status: 500, json: { error: 'down' } });
     open(visitor);
