@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { Steps, type StepName } from '../../core/steps';
 import { AccountStep } from '../account/AccountStep';
+import { BillingStep } from '../billing/BillingSheet';
 import { ChoosePlanStep } from '../plans/ChoosePlanStep';
 import { AddressSearchStep } from '../search/AddressSearchSheet';
 import { ChoosePlanDetailsStep } from '../size/ChoosePlanDetailsStep';
@@ -18,6 +19,7 @@ export const stepRegistry: Partial<Record<StepName, ComponentType<StepProps>>> =
   [Steps.ChoosePlan]: ChoosePlanStep,
   [Steps.ChoosePlanDetails]: ChoosePlanDetailsStep,
   [Steps.Account]: AccountStep,
+  [Steps.Billing]: BillingStep,
   [Steps.SubscriptionComplete]: SubscriptionCompleteStep,
   [Steps.SubscriptionSummary]: SubscriptionSummaryStep,
 };
