@@ -126,6 +126,7 @@ test('an address in a served zip moves the sheet to the plan step', async ({ pag
   await choose(page, '1100 East', '1100 East 5th Street');
   await expect.poll(async () => (await savedSlice(page, 'BottomSheet'))?.currentBottomSheet).toBe('ChoosePlan');
   await expect(page.getByPlaceholder(SEARCH)).toHaveCount(0);
+  await expectAccessible(page, 'the plan step');
   const user = await savedSlice(page, 'User');
   expect(user?.address).toMatchObject({ addressOne: '1100 East 5th Street', zip: '78702' });
   expect((user?.plan as { zips?: string[] })?.zips).toContain('78702');
