@@ -2,10 +2,17 @@ import { spawn } from 'redux-saga/effects';
 import { apiMain } from './apiMain';
 import { watchAnswerAnalytics } from './analytics';
 import { watchGetDevicePosition } from './devicePosition';
+import { watchCreateCustomerAccount } from './subscription';
 import { watchGetUserAddress } from './userAddress';
 
 // Each worker is spawned, not forked: a worker that fails ends alone and the others keep listening.
-const workers: (() => Generator)[] = [apiMain, watchGetUserAddress, watchGetDevicePosition, watchAnswerAnalytics];
+const workers: (() => Generator)[] = [
+  apiMain,
+  watchGetUserAddress,
+  watchCreateCustomerAccount,
+  watchGetDevicePosition,
+  watchAnswerAnalytics,
+];
 
 export function* rootWorker() {
   for (const worker of workers) {
