@@ -1,6 +1,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Steps, type StepName } from '../../core/steps';
+import { ScheduledSubscriptionsStep } from '../../worker/list/ScheduledSubscriptionsStep';
+import { SubscriptionInProgressStep } from '../../worker/pickup/SubscriptionInProgressStep';
 import { AddressSearchStep } from '../search/AddressSearchSheet';
 
 /** What the screen holding the sheet hands to every step. */
@@ -18,4 +20,6 @@ export type StepProps = {
  */
 export const stepRegistry: Partial<Record<StepName, ComponentType<StepProps>>> = {
   [Steps.SearchAddress]: AddressSearchStep,
+  [Steps.ScheduledSubscriptions]: ScheduledSubscriptionsStep,
+  [Steps.SubscriptionInProgress]: SubscriptionInProgressStep,
 };
