@@ -2,6 +2,7 @@ import { spawn } from 'redux-saga/effects';
 import { apiMain } from './apiMain';
 import { watchAnswerAnalytics } from './analytics';
 import { watchGetDevicePosition } from './devicePosition';
+import { watchFcm } from './fcm';
 import { watchCreateCustomerAccount } from './subscription';
 import { watchGetUserAddress } from './userAddress';
 
@@ -11,6 +12,7 @@ const workers: (() => Generator)[] = [
   watchGetUserAddress,
   watchCreateCustomerAccount,
   watchGetDevicePosition,
+  watchFcm,
   watchAnswerAnalytics,
 ];
 

@@ -13,8 +13,6 @@ import { distanceMetres, isWithinReach } from '../helpers/distance';
 import { logError } from '../log';
 import { getDevicePosition } from './devicePosition';
 
-type FilterAction = Extract<Action, { type: typeof GET_FILTERED_SUBSCRIPTIONS }>;
-type DistanceAction = Extract<Action, { type: typeof GET_SUBSCRIPTION_DISTANCE }>;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -33,7 +31,8 @@ export function withinReach(from: Coordinates, records: readonly unknown[]): Sch
 }
 
 /** The scheduled pickups within 100 miles of the device, in the backend's order. */
-export function* filterSubscriptions(action: FilterAction) {
+export function* filterSubscriptions(action: Action) {
+  if (action.type !== GET_FILTERED_SUBSCRIPTIONS) return;
   try {
     const position: Coordinates | undefined = yield call(getDevicePosition);
     if (!position) throw new Error('no position fix');
@@ -47,7 +46,8 @@ export function* filterSubscriptions(action: FilterAction) {
 }
 
 /** Adds the distance to the pickup that the slice holds once the fix is known, if any still is. */
-export function* measureSubscriptionDistance(action: DistanceAction) {
+export function* measureSubscriptionDistance(action: Action) {
+  if (action.type !== GET_SUBSCRIPTION_DISTANCE) return;
   try {
     const pickup = action.payload.subscriptionInProgress;
     const position: Coordinates | undefined = yield call(getDevicePosition);

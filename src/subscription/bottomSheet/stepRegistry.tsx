@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Steps, type StepName } from '../../core/steps';
+import { BillingStep } from '../billing/BillingSheet';
 import { ScheduledSubscriptionsStep } from '../../worker/list/ScheduledSubscriptionsStep';
 import { SubscriptionInProgressStep } from '../../worker/pickup/SubscriptionInProgressStep';
 import { AddressSearchStep } from '../search/AddressSearchSheet';
@@ -20,6 +21,7 @@ export type StepProps = {
  */
 export const stepRegistry: Partial<Record<StepName, ComponentType<StepProps>>> = {
   [Steps.SearchAddress]: AddressSearchStep,
+  [Steps.Billing]: BillingStep,
   [Steps.ScheduledSubscriptions]: ScheduledSubscriptionsStep,
   [Steps.SubscriptionInProgress]: SubscriptionInProgressStep,
 };
