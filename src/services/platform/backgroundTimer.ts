@@ -1,9 +1,8 @@
 import BackgroundTimer from 'react-native-background-timer';
+import type { StartRepeatingTimer } from './backgroundTimerTypes';
 
-export type StopTimer = () => void;
-
-/** Repeats `tick` every `ms` while the app is in the background too; returns its stop. */
-export function startBackgroundInterval(tick: () => void, ms: number): StopTimer {
+/** A repeating timer that keeps firing while the app is in the background. */
+export const startRepeatingTimer: StartRepeatingTimer = (tick, ms) => {
   const id = BackgroundTimer.setInterval(tick, ms);
   return () => BackgroundTimer.clearInterval(id);
-}
+};

@@ -1,7 +1,7 @@
-export type StopTimer = () => void;
+import type { StartRepeatingTimer } from './backgroundTimerTypes';
 
-/** Browsers have no background mode of their own: a plain interval (throttled in hidden tabs). */
-export function startBackgroundInterval(tick: () => void, ms: number): StopTimer {
+// The phone's background timer module throws in the browser, where a page's interval goes on anyway.
+export const startRepeatingTimer: StartRepeatingTimer = (tick, ms) => {
   const id = setInterval(tick, ms);
   return () => clearInterval(id);
-}
+};

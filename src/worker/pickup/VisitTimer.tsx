@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../core/rootReducer';
-import { startBackgroundInterval } from '../../services/platform/backgroundTimer';
+import { startRepeatingTimer } from '../../services/platform/backgroundTimer';
 import { secondsLeft, visitTimeText, VISIT_REFRESH_MS } from './visitTime';
 
 /**
@@ -14,7 +14,7 @@ export function VisitTimer() {
   const dateCreated = useSelector((state: RootState) => state.Admin.subscriptionInProgress?.dateCreated);
   const [now, setNow] = useState(() => Date.now());
 
-  useEffect(() => startBackgroundInterval(() => setNow(Date.now()), VISIT_REFRESH_MS), []);
+  useEffect(() => startRepeatingTimer(() => setNow(Date.now()), VISIT_REFRESH_MS), []);
 
   const text = visitTimeText(secondsLeft(dateCreated, now));
   return (

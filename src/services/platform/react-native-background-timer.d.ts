@@ -1,7 +1,7 @@
-// The background timer ships no types; these are the calls the app uses.
+// The module ships no types; these are the two calls the timer layer uses.
 declare module 'react-native-background-timer' {
   const BackgroundTimer: {
-    setInterval(callback: () => void, ms: number): number;
+    setInterval(tick: () => void, ms: number): number;
     clearInterval(id: number): void;
   };
   export default BackgroundTimer;
