@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { settings } from '../../core/settings';
 import { logEvent } from '../../services/platform/analytics';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { JobsScreen } from './JobsScreen';
@@ -34,7 +35,7 @@ describe('jobs inquiry', () => {
     renderWithStore(<JobsScreen />);
     fireEvent.press(screen.getByText('Submit'));
     const { address, params } = await sentMail();
-    expect(address).toBe('mailto:jobs@tidlers.test');
+    expect(address).toBe(`mailto:${settings.contactEmail}`);
     expect(params).toEqual({
       subject: 'Inquiry - Tidlers',
       body: 'fullname: \norgName: \nemail: \nphone: \nzip: \n',
