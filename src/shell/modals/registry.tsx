@@ -6,6 +6,7 @@ import { LogoutModal } from './customer/LogoutModal';
 import { TextPromptModal, textOf } from './customer/TextPromptModal';
 import { UnsupportedZipModal } from './customer/UnsupportedZipModal';
 import { ModalIds, type ModalId } from './modalIds';
+import { ReferralPromptModal } from '../referral/ReferralPromptModal';
 
 /** Builds one modal from the data its opener handed over. */
 export type ModalRenderer = (data: unknown) => ReactElement | null;
@@ -22,4 +23,5 @@ export const modalRegistry: Partial<Record<ModalId, ModalRenderer>> = {
   [ModalIds.LOGOUT]: (data) => <LogoutModal data={data} />,
   [ModalIds.ADMIN_PERMISSION]: (data) => <AdminPermissionModal data={data} />,
   [ModalIds.TEXT_PROMPT]: (data) => <TextPromptModal text={textOf(data)} />,
+  [ModalIds.REFERRAL_PROMPT]: () => <ReferralPromptModal />,
 };
