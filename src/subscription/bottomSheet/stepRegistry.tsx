@@ -1,7 +1,10 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Steps, type StepName } from '../../core/steps';
+import { AccountStep } from '../account/AccountStep';
+import { ChoosePlanStep } from '../plans/ChoosePlanStep';
 import { AddressSearchStep } from '../search/AddressSearchSheet';
+import { ChoosePlanDetailsStep } from '../size/ChoosePlanDetailsStep';
 
 /** What the screen holding the sheet hands to every step. */
 export type StepProps = {
@@ -14,8 +17,13 @@ export type StepProps = {
 /**
  * The view of each step. A step joins with one line, e.g.
  *   [Steps.ChoosePlan]: ChoosePlanStep,
+  [Steps.ChoosePlanDetails]: ChoosePlanDetailsStep,
+  [Steps.Account]: AccountStep,
  * A step without an entry shows nothing.
  */
 export const stepRegistry: Partial<Record<StepName, ComponentType<StepProps>>> = {
   [Steps.SearchAddress]: AddressSearchStep,
+  [Steps.ChoosePlan]: ChoosePlanStep,
+  [Steps.ChoosePlanDetails]: ChoosePlanDetailsStep,
+  [Steps.Account]: AccountStep,
 };

@@ -17,6 +17,7 @@ import {
   lastDetailsRequest,
   type Prediction,
 } from '../../services/address/places';
+import { isCustomer } from '../../services/helpers/customer';
 import { getPlanByZip, isZipSupported } from '../../services/helpers/plans';
 import { logError } from '../../services/log';
 import { ModalIds } from '../../shell/modals/modalIds';
@@ -47,10 +48,6 @@ export type AddressSearchOptions = {
   /** The profile view's way back to the previous screen. */
   navigateBack?: () => void;
 };
-
-function isCustomer(customerId: unknown): boolean {
-  return customerId !== null && customerId !== undefined && customerId !== '';
-}
 
 // A little past a throttle window, so a call lands in the window that the trailing request opened.
 const AFTER_WINDOW_MS = 50;
