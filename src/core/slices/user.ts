@@ -61,6 +61,8 @@ export type UserSlice = {
   apnsToken?: string | null;
   houseSizeDiscountCents?: number | null;
   active?: boolean;
+  /** The account of this sign-up exists, its subscription not yet: the billing step asks for it again. */
+  subscriptionPending?: boolean;
   [field: string]: unknown;
 };
 
@@ -242,6 +244,7 @@ export function userReducer(state: UserSlice = userInitialState, action: Action)
       return { ...state, ...action.payload };
 
     case CREATE_CUSTOMER_SUBSCRIPTION.SUCCESS:
+      return { ...state, ...(isRecord(action.payload.data) ? action.payload.data : {}), subscriptionPending: false };
     case GET_SUBSCRIPTION_STATUS.SUCCESS:
       return isRecord(action.payload.data) ? { ...state, ...action.payload.data } : state;
 
@@ -249,7 +252,7 @@ export function userReducer(state: UserSlice = userInitialState, action: Action)
       return { ...state, createAccountError: false };
     case CREATE_CUSTOMER_ACCOUNT.SUCCESS: {
       const answer = isRecord(action.payload.data) ? action.payload.data : {};
-      return { ...state, ...answer, createAccountError: false };
+      return { ...state, ...answer, createAccountError: false, subscriptionPending: true };
     }
     case CREATE_CUSTOMER_ACCOUNT.FAIL:
       return { ...state, createAccountError: true };

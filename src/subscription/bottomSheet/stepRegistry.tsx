@@ -2,6 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Steps, type StepName } from '../../core/steps';
 import { AccountStep } from '../account/AccountStep';
+import { BillingStep } from '../billing/BillingSheet';
 import { ChoosePlanStep } from '../plans/ChoosePlanStep';
 import { AddressSearchStep } from '../search/AddressSearchSheet';
 import { ChoosePlanDetailsStep } from '../size/ChoosePlanDetailsStep';
@@ -26,4 +27,5 @@ export const stepRegistry: Partial<Record<StepName, ComponentType<StepProps>>> =
   [Steps.ChoosePlan]: ChoosePlanStep,
   [Steps.ChoosePlanDetails]: ChoosePlanDetailsStep,
   [Steps.Account]: AccountStep,
+  [Steps.Billing]: BillingStep,
 };

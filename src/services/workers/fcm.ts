@@ -1,0 +1,113 @@
+import { call, put, select } from 'redux-saga/effects';
+import {
+  CREATE_CUSTOMER_SUBSCRIPTION,
+  GET_ADMIN_PERMISSION,
+  UPDATE_FCM_TOKEN_ADMIN,
+  UPDATE_FCM_TOKEN_USER,
+  type Action,
+  type AdminPermissionAnswer,
+} from '../../core/actions';
+import type { RootState } from '../../core/rootReducer';
+import { setAppState } from '../../core/slices/app';
+import { setCurrentBottomSheet } from '../../core/slices/bottomSheet';
+import { Steps } from '../../core/steps';
+import { uploadToken } from '../api/client';
+import { logError, logInfo } from '../log';
+import { messaging as platformMessaging } from '../platform/messaging';
+import type { Messaging } from '../platform/messagingTypes';
+import { takeEveryIsolated } from './effects';
+
+type Upload = (body: Record<string, unknown>) => Promise<unknown>;
+
+export type FcmDependencies = { messaging: Messaging; upload: Upload };
+
+const defaults: FcmDependencies = { messaging: platformMessaging, upload: uploadToken };
+
+function isEmptyAnswer(answer: unknown): boolean {
+  return answer === null || answer === undefined || answer === false || answer === '';
+}
+
+/** Permission, token, upload; the owner's fields go into the upload body beside the token. */
+function* registerToken(deps: FcmDependencies, owner: Record<string, unknown>, who: string) {
+  try {
+    const granted: boolean = yield call([deps.messaging, deps.messaging.requestPermission]);
+    if (!granted) {
+      logInfo(`registerToken(${who}): notifications not allowed`);
+      return;
+    }
+    const fcmToken: string = yield call([deps.messaging, deps.messaging.getToken]);
+    yield put(setAppState({ fcmToken }));
+    const answer: unknown = yield call(deps.upload, { ...owner, fcmToken });
+    if (isEmptyAnswer(answer)) yield put(setAppState({ fcmToken: null }));
+  } catch (error) {
+    // Nothing is shown or retried; the next launch or log-in tries again.
+    logError(`registerToken(${who}): failed`, error);
+  }
+}
+
+export function* customerTokenUpload(deps: FcmDependencies) {
+  const stripeCustomerId: unknown = yield select((state: RootState) => state.User.stripeCustomerId);
+  yield call(registerToken, deps, { stripeCustomerId }, 'customer');
+}
+
+export function* subscriptionCreated(deps: FcmDependencies) {
+  // First, so the new customer sees the completion step whatever the upload does.
+  yield put(setCurrentBottomSheet(Steps.SubscriptionComplete));
+  yield call(customerTokenUpload, deps);
+}
+
+type Credentials = { email?: unknown; apiKey?: unknown };
+
+export function* workerTokenUpload(deps: FcmDependencies, credentials?: Credentials) {
+  const admin: Credentials = yield select((state: RootState) => state.Admin);
+  const email = credentials?.email ?? admin.email;
+  const apiKey = credentials?.apiKey ?? admin.apiKey;
+  if (!email || !apiKey) {
+    logError('workerTokenUpload(): no worker credentials');
+    return;
+  }
+  yield call(registerToken, deps, { apiKey, email }, 'worker');
+}
+
+/** At launch the stored credentials are the worker's. */
+export function* workerLaunchUpload(deps: FcmDependencies) {
+  yield call(workerTokenUpload, deps);
+}
+
+/**
+ * The first log-in's answer may lack the credentials, which the log-in form stores only after
+ * it; the worker just granted is the one whose request went out last, so its typed credentials
+ * are kept here, in memory only, for the upload that follows the answer.
+ */
+export function createAdminLoginTasks(deps: FcmDependencies) {
+  let typed: Credentials | undefined;
+
+  function* rememberTyped(action: Action) {
+    if (action.type !== GET_ADMIN_PERMISSION.REQUEST) return;
+    const body = action.payload?.body ?? {};
+    typed = { email: body.email, apiKey: body.apiKey };
+  }
+
+  function* permissionAnswered(action: Action) {
+    if (action.type !== GET_ADMIN_PERMISSION.SUCCESS) return;
+    const answer = action.payload.data as AdminPermissionAnswer | null | undefined;
+    // A refused log-in has no worker to register.
+    if (answer?.permissionGranted !== true) return;
+    const credentials = {
+      email: answer.email ?? typed?.email,
+      apiKey: answer.apiKey ?? typed?.apiKey,
+    };
+    yield call(workerTokenUpload, deps, credentials);
+  }
+
+  return { rememberTyped, permissionAnswered };
+}
+
+export function* watchFcm(deps: FcmDependencies = defaults) {
+  const adminLogin = createAdminLoginTasks(deps);
+  yield takeEveryIsolated(CREATE_CUSTOMER_SUBSCRIPTION.SUCCESS, subscriptionCreated, deps);
+  yield takeEveryIsolated(UPDATE_FCM_TOKEN_USER, customerTokenUpload, deps);
+  yield takeEveryIsolated(GET_ADMIN_PERMISSION.REQUEST, adminLogin.rememberTyped);
+  yield takeEveryIsolated(GET_ADMIN_PERMISSION.SUCCESS, adminLogin.permissionAnswered);
+  yield takeEveryIsolated(UPDATE_FCM_TOKEN_ADMIN, workerLaunchUpload, deps);
+}
