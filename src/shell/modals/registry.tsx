@@ -15,6 +15,7 @@ import { ConfirmCompletePickupModal } from '../../worker/modals/ConfirmCompleteP
 import { ConfirmPickupModal } from '../../worker/modals/ConfirmPickupModal';
 import { SelectPhotoModal } from '../../worker/modals/SelectPhotoModal';
 import { ModalIds, type ModalId } from './modalIds';
+import { ReferralPromptModal } from '../referral/ReferralPromptModal';
 
 /** Builds one modal from the data its opener handed over. */
 export type ModalRenderer = (data: unknown) => ReactElement | null;
@@ -49,4 +50,5 @@ export const modalRegistry: Partial<Record<ModalId, ModalRenderer>> = {
   [ModalIds.ADDITIONAL_NOTES]: () => <AdditionalNotesModal />,
   [ModalIds.SELECT_UNKEMPT_FEE]: (data) => <SelectUnkemptFeeSheet data={data} />,
   [ModalIds.FEE_ESTIMATOR]: (data) => <FeeEstimatorSheet data={data} />,
+  [ModalIds.REFERRAL_PROMPT]: () => <ReferralPromptModal />,
 };
