@@ -10,7 +10,7 @@ import { formatCentsPrice } from '../../services/helpers/format';
 import { logError } from '../../services/log';
 import { ModalIds } from '../../shell/modals/modalIds';
 import { PRIMARY_COLOR } from '../../shell/theme/palette';
-import type { StepProps } from '../../subscription/bottomSheet/stepRegistry';
+import type { StepProps } from '../../subscription/bottomSheet/stepTypes';
 import { AbandonedMeterBar } from '../home/AbandonedMeterBar';
 import { firstPickupInProgress } from '../pickup/inProgress';
 import { ScheduledSubscriptionRow } from './ScheduledSubscriptionRow';

@@ -13,7 +13,7 @@ import { callPhone, openDirections } from '../../services/platform/urls';
 import { ModalIds } from '../../shell/modals/modalIds';
 import { DARK_GRAY, DARK_PURPLE, PRIMARY_COLOR } from '../../shell/theme/palette';
 import { PrimaryButton } from '../../subscription/bottomSheet/PrimaryButton';
-import type { StepProps } from '../../subscription/bottomSheet/stepRegistry';
+import type { StepProps } from '../../subscription/bottomSheet/stepTypes';
 import { AbandonedMeterBar, EARNINGS_GREEN } from '../home/AbandonedMeterBar';
 import { firstPickupInProgress } from './inProgress';
 import { VisitTimer } from './VisitTimer';
