@@ -26,7 +26,14 @@ export const test = base.extend<{ pageErrors: string[] }>({
  * Contrasts that come from the palette itself and are reported by axe-core. Each entry names the
  * foreground and background colours and the ratio axe measures, so a new pair fails.
  */
-export const paletteContrasts: { foreground: string; background: string; ratio: number }[] = [];
+export const paletteContrasts: { foreground: string; background: string; ratio: number }[] = [
+  // White labels on PRIMARY_COLOR: primary buttons, the active earnings filter, the visit timer's box.
+  { foreground: '#ffffff', background: '#fe5f00', ratio: 3.06 },
+  // PRIMARY_COLOR texts on white: the distances of the worker's list and pickup.
+  { foreground: '#fe5f00', background: '#ffffff', ratio: 3.06 },
+  // PRIMARY_COLOR total on ACCOUNT_TEXT_FIELD_BACKGROUND, the earnings report's light grey band.
+  { foreground: '#fe5f00', background: '#f4f6f8', ratio: 2.82 },
+];
 
 function isPaletteContrast(data: unknown): boolean {
   const d = data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;

@@ -18,12 +18,15 @@ function ignore() {
   // The system back button leaves the modal open: only its own buttons close it.
 }
 
-/** The common look of a modal: a window over the whole app with a dimmed backdrop and a white card. */
-export function ModalFrame({ children }: { children: ReactNode }) {
+/**
+ * The common look of a modal: a window over the whole app with a dimmed backdrop and a white card.
+ * `label` names the dialog for screen readers.
+ */
+export function ModalFrame({ children, label }: { children: ReactNode; label?: string }) {
   return (
-    <Modal transparent visible animationType="none" onRequestClose={ignore} statusBarTranslucent>
+    <Modal transparent visible animationType="none" onRequestClose={ignore} statusBarTranslucent aria-label={label}>
       <View testID="modal-backdrop" style={styles.backdrop} {...hideKeyboard}>
-        <View testID="modal-card" style={styles.card} role="dialog" aria-modal accessibilityViewIsModal {...hideKeyboard}>
+        <View testID="modal-card" style={styles.card} role="dialog" aria-modal aria-label={label} accessibilityViewIsModal {...hideKeyboard}>
           {children}
         </View>
       </View>

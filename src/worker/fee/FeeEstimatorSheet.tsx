@@ -63,6 +63,10 @@ export function FeeEstimatorSheet({ data }: { data?: unknown }) {
           onValueChange={(value) => setLastCleaned(Math.round(value))}
           minimumTrackTintColor={LIGHT_BLUE}
           accessibilityLabel="Last time cleaned"
+          aria-valuemin={0}
+          aria-valuemax={3}
+          aria-valuenow={lastCleaned}
+          aria-valuetext={LAST_CLEANED_LABELS[lastCleaned]}
         />
         <Text style={styles.note}>{LAST_CLEANED_LABELS[lastCleaned]}</Text>
         <Text style={styles.label}>How many pups</Text>
@@ -75,6 +79,10 @@ export function FeeEstimatorSheet({ data }: { data?: unknown }) {
           onValueChange={(value) => setDogs(Math.round(value))}
           minimumTrackTintColor={LIGHT_BLUE}
           accessibilityLabel="How many pups"
+          aria-valuemin={1}
+          aria-valuemax={4}
+          aria-valuenow={dogs}
+          aria-valuetext={DOG_COUNT_LABELS[dogs]}
         />
         <Text style={styles.note}>{DOG_COUNT_LABELS[dogs]}</Text>
         <View style={styles.estimate}>
