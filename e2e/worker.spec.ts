@@ -258,9 +258,18 @@ test('the earnings report shows Upcoming and History with their totals', async (
   await expect(page.getByTestId('earnings-total')).toHaveText('$40');
 });
 
-test('a reload resumes the pickup; log-out returns to the customer map for good', async ({ page }) => {
+test('a reload resumes the pickup; log-out returns to the customer map for good', async ({ page, context }) => {
   await signIn(page);
   await startPickup(page, 'Sam Patel', '400 North LBJ Drive');
+
+  // Directions: turn-by-turn to the yard's coordinates, in a maps page of its own tab.
+  await context.route('https://www.google.com/maps/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>maps</title>' }));
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Directions' }).click();
+  const maps = new URL((await popup).url());
+  expect(maps.pathname).toBe('/maps/dir/');
+  expect(maps.searchParams.get('destination')).toBe('29.8833,-97.9414');
+  expect(maps.searchParams.get('travelmode')).toBe('driving');
   await expect(page.getByTestId('visit-timer')).not.toHaveText('-- : --');
   await page.reload();
   await expect(page.getByTestId('subscription-in-progress')).toContainText('Sam Patel');
