@@ -36,3 +36,21 @@ export function isWithinReach(metres: number): boolean {
 export function isNearEnoughToComplete(metres: number): boolean {
   return metres <= COMPLETION_LIMIT_METRES;
 }
+
+/** The records within reach of `from`, in the order given, each with its `distance` added. */
+export function withinReach<T extends Point>(from: Point, records: readonly unknown[]): (T & { distance: number })[] {
+  const kept: (T & { distance: number })[] = [];
+  const origin = toLatLng(from);
+  if (!Number.isFinite(origin.latitude) || !Number.isFinite(origin.longitude)) return kept;
+  // One conversion per coordinate and no intermediate records: this runs over thousands of pickups.
+  const to = { latitude: 0, longitude: 0 };
+  for (const record of records) {
+    if (typeof record !== 'object' || record === null) continue;
+    to.latitude = degrees((record as Point).latitude);
+    to.longitude = degrees((record as Point).longitude);
+    if (!Number.isFinite(to.latitude) || !Number.isFinite(to.longitude)) continue;
+    const distance = getDistance(origin, to);
+    if (isWithinReach(distance)) kept.push({ ...(record as T), distance });
+  }
+  return kept;
+}

@@ -9,26 +9,10 @@ import {
 import type { RootState } from '../../core/rootReducer';
 import { setAdminState } from '../../core/slices/admin';
 import { getScheduledSubscriptions } from '../api/client';
-import { distanceMetres, isWithinReach } from '../helpers/distance';
+import { distanceMetres, withinReach } from '../helpers/distance';
 import { logError } from '../log';
 import { getDevicePosition } from './devicePosition';
 
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The records within reach of `from`, in the order given, each with its `distance` added. */
-export function withinReach(from: Coordinates, records: readonly unknown[]): ScheduledSubscription[] {
-  const kept: ScheduledSubscription[] = [];
-  for (const record of records) {
-    if (!isRecord(record)) continue;
-    const subscription = record as ScheduledSubscription;
-    const distance = distanceMetres(from, subscription);
-    if (isWithinReach(distance)) kept.push({ ...subscription, distance });
-  }
-  return kept;
-}
 
 /** The scheduled pickups within 100 miles of the device, in the backend's order. */
 export function* filterSubscriptions(action: Action) {
@@ -39,7 +23,7 @@ export function* filterSubscriptions(action: Action) {
     const { email, apiKey } = action.payload;
     const answer: unknown = yield call(getScheduledSubscriptions, { email, apiKey });
     if (!Array.isArray(answer)) throw new Error('viewScheduledSubscriptions: the answer is not a list');
-    yield put(setAdminState({ scheduledSubscriptions: withinReach(position, answer) }));
+    yield put(setAdminState({ scheduledSubscriptions: withinReach<ScheduledSubscription>(position, answer) }));
   } catch (error) {
     logError('filterSubscriptions(): failed', error);
   }

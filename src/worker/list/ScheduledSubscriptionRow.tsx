@@ -4,6 +4,11 @@ import AdminArrow from '../../assets/admin/arrow';
 import { getDistanceText } from '../../services/helpers/format';
 import { DARK_GRAY, DARK_PURPLE, PRIMARY_COLOR } from '../../shell/theme/palette';
 
+/** Every row is this tall with its margins, so the list can place rows it has not drawn. */
+export const ROW_MARGIN = 4;
+export const ROW_HEIGHT = 64;
+export const ROW_LENGTH = ROW_HEIGHT + 2 * ROW_MARGIN;
+
 export type ScheduledSubscriptionRowProps = {
   upperLeftText: string;
   upperRightText: string;
@@ -60,8 +65,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'stretch',
+    height: ROW_HEIGHT,
     marginHorizontal: 12,
-    marginVertical: 4,
+    marginVertical: ROW_MARGIN,
     borderRadius: 8,
     borderWidth: 2,
     borderColor: 'transparent',
@@ -69,7 +75,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   selected: { borderColor: PRIMARY_COLOR },
-  body: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
+  body: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   left: { flex: 1, marginRight: 8 },
   name: { fontWeight: 'bold', fontSize: 16, color: DARK_PURPLE },
   distance: { color: PRIMARY_COLOR, fontSize: 14 },

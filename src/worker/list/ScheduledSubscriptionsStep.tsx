@@ -13,11 +13,12 @@ import { PRIMARY_COLOR } from '../../shell/theme/palette';
 import type { StepProps } from '../../subscription/bottomSheet/stepTypes';
 import { AbandonedMeterBar } from '../home/AbandonedMeterBar';
 import { firstPickupInProgress } from '../pickup/inProgress';
-import { ScheduledSubscriptionRow } from './ScheduledSubscriptionRow';
+import { ROW_LENGTH, ScheduledSubscriptionRow } from './ScheduledSubscriptionRow';
 
 const SELECT_FADE = { duration: 250, create: { type: 'linear', property: 'opacity' }, update: { type: 'linear', property: 'opacity' } } as const;
 
 const keyOf = (item: ScheduledSubscription) => String(item.id);
+const layoutOf = (_: unknown, index: number) => ({ length: ROW_LENGTH, offset: ROW_LENGTH * index, index });
 
 /** The scheduled pickups within reach; the selected row's arrow starts one. */
 export function ScheduledSubscriptionsStep({ navigation }: StepProps) {
@@ -103,10 +104,11 @@ export function ScheduledSubscriptionsStep({ navigation }: StepProps) {
           keyExtractor={keyOf}
           renderItem={renderItem}
           extraData={selectedId}
-          // A list of thousands mounts about the rows in view and one screen either side.
+          getItemLayout={layoutOf}
+          // A list of thousands mounts the rows in view and half a screen either side.
           initialNumToRender={6}
-          maxToRenderPerBatch={4}
-          windowSize={3}
+          maxToRenderPerBatch={3}
+          windowSize={2}
           removeClippedSubviews
         />
       ) : (
