@@ -23,15 +23,6 @@ export type ModalRenderer = (data: unknown) => ReactElement | null;
 /**
  * The modal of each id. A modal joins with one line, e.g.
  *   [ModalIds.TEXT_PROMPT]: (data) => <TextPromptModal text={textOf(data)} />,
-  [ModalIds.SELECT_PHOTO]: () => <SelectPhotoModal />,
-  [ModalIds.ADMIN_MENU]: () => <AdminMenuModal />,
-  [ModalIds.ABANDON_PICKUP]: () => <AbandonPickupModal />,
-  [ModalIds.ABANDONED_PICKUPS]: () => <AbandonedPickupsModal />,
-  [ModalIds.CONFIRM_PICKUP]: (data) => <ConfirmPickupModal data={data} />,
-  [ModalIds.CONFIRM_COMPLETE_PICKUP]: () => <ConfirmCompletePickupModal />,
-  [ModalIds.ADDITIONAL_NOTES]: () => <AdditionalNotesModal />,
-  [ModalIds.SELECT_UNKEMPT_FEE]: (data) => <SelectUnkemptFeeSheet data={data} />,
-  [ModalIds.FEE_ESTIMATOR]: (data) => <FeeEstimatorSheet data={data} />,
  * An id without an entry draws nothing.
  */
 export const modalRegistry: Partial<Record<ModalId, ModalRenderer>> = {

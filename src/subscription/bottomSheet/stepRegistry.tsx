@@ -12,8 +12,6 @@ import type { StepProps } from './stepTypes';
 /**
  * The view of each step. A step joins with one line, e.g.
  *   [Steps.ChoosePlan]: ChoosePlanStep,
-  [Steps.ChoosePlanDetails]: ChoosePlanDetailsStep,
-  [Steps.Account]: AccountStep,
  * A step without an entry shows nothing.
  */
 export const stepRegistry: Partial<Record<StepName, ComponentType<StepProps>>> = {
