@@ -7,6 +7,8 @@ import { ScheduledSubscriptionsStep } from '../../worker/list/ScheduledSubscript
 import { SubscriptionInProgressStep } from '../../worker/pickup/SubscriptionInProgressStep';
 import { AddressSearchStep } from '../search/AddressSearchSheet';
 import { ChoosePlanDetailsStep } from '../size/ChoosePlanDetailsStep';
+import { SubscriptionCompleteStep } from '../summary/SubscriptionCompleteStep';
+import { SubscriptionSummaryStep } from '../summary/SubscriptionSummaryStep';
 import type { StepProps } from './stepTypes';
 
 /**
@@ -22,4 +24,6 @@ export const stepRegistry: Partial<Record<StepName, ComponentType<StepProps>>> =
   [Steps.Billing]: BillingStep,
   [Steps.ScheduledSubscriptions]: ScheduledSubscriptionsStep,
   [Steps.SubscriptionInProgress]: SubscriptionInProgressStep,
+  [Steps.SubscriptionComplete]: SubscriptionCompleteStep,
+  [Steps.SubscriptionSummary]: SubscriptionSummaryStep,
 };
