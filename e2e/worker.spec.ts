@@ -52,7 +52,7 @@ const rows = (page: Page) => page.getByTestId('scheduled-row');
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
 
 /** A returning visitor opens the jobs screen from the drawer and signs in as the seeded worker. */
-async function signIn(page: Page) {
+async function signIn(page: Page, { toList = true } = {}) {
   await page.addInitScript((address) => {
     if (window.sessionStorage.getItem('seeded')) return;
     window.sessionStorage.setItem('seeded', '1');
@@ -69,7 +69,7 @@ async function signIn(page: Page) {
   await page.getByPlaceholder('Email').last().fill('riley@example.com');
   await page.getByPlaceholder('API Key').fill('sandbox-worker-key-0001');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(rows(page)).toHaveCount(listed.length);
+  if (toList) await expect(rows(page)).toHaveCount(listed.length);
 }
 
 async function startPickup(page: Page, name: string, addressOne: string) {
@@ -284,4 +284,22 @@ test('a reload resumes the pickup; log-out returns to the customer map for good'
   await page.reload();
   await expect(page.getByPlaceholder('First, search your address')).toBeVisible();
   await expect(page.getByTestId('admin-map')).toHaveCount(0);
+});
+
+test('a pickup started on another device is resumed when the list opens', async ({ page }) => {
+  const started = await page.request.post(`${sandbox}/createPickupLog`, {
+    data: {
+      apiKey: 'sandbox-worker-key-0001',
+      email: 'riley@example.com',
+      stripeSubscriptionId: 'sub_sandboxCasey0201',
+      adminId: 7,
+      priceCents: 2000,
+      fcmToken: 'fcm-seed-casey-0001',
+    },
+  });
+  expect(started.ok()).toBe(true);
+  await signIn(page, { toList: false });
+  await expect(page.getByTestId('subscription-in-progress')).toContainText('Casey Rivera');
+  await expect(page.getByTestId('subscription-in-progress')).toContainText('0.03 miles');
+  await expect(page.getByTestId('visit-timer')).not.toHaveText('-- : --');
 });
