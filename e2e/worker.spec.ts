@@ -216,6 +216,14 @@ test('a fee request sends two photos as Base64 in the order chosen; the estimato
   await description.fill('ab');
   await page.getByRole('button', { name: 'Request Fee' }).click();
   await description.fill('Overgrown back yard');
+  // A failed request keeps everything as chosen, so it can be sent again.
+  await page.request.post(`${sandbox}/__sandbox/fault`, { data: { route: '/submitUnkemptFeeRequest', status: 500 } });
+  const failed = page.waitForResponse((r) => r.url().endsWith('/submitUnkemptFeeRequest'));
+  await page.getByRole('button', { name: 'Request Fee' }).click();
+  expect((await failed).status()).toBe(500);
+  await expect(page.getByRole('button', { name: 'Request Fee' })).toBeEnabled();
+  await expect(description).toHaveValue('Overgrown back yard');
+  await expect(fee).toHaveValue('500');
   const sent = page.waitForResponse((r) => r.url().endsWith('/submitUnkemptFeeRequest'));
   await page.getByRole('button', { name: 'Request Fee' }).click();
   expect((await sent).ok()).toBe(true);
