@@ -188,7 +188,12 @@ test('a fee request sends two photos as Base64 in the order chosen; the estimato
   await expect(fee.locator('option').first()).toHaveText('$1 additional fee ($21 total)');
   await expect(fee.locator('option').last()).toHaveText('$300 additional fee ($320 total)');
 
-  // The estimator, and back with the photos kept.
+  await expect(fee).toHaveValue('100');
+  const description = page.getByPlaceholder('Fee Description');
+  await fee.selectOption({ label: '$7 additional fee ($27 total)' });
+  await description.fill('typed before the estimator');
+
+  // The estimator, and back to a fresh fee sheet with the photos kept.
   await page.getByText('Fee Estimator', { exact: true }).click();
   await expect(page.getByText('One-Time Fee Estimator')).toBeVisible();
   await expect(page.getByText('Spotless (less than 2 weeks)')).toBeVisible();
@@ -210,9 +215,10 @@ test('a fee request sends two photos as Base64 in the order chosen; the estimato
   await expect(page.getByText('$100 - $200')).toBeVisible();
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByText('Select Additional Fee')).toBeVisible();
+  await expect(fee).toHaveValue('100');
+  await expect(description).toHaveValue('');
 
   await fee.selectOption({ label: '$5 additional fee ($25 total)' });
-  const description = page.getByPlaceholder('Fee Description');
   await description.fill('ab');
   await page.getByRole('button', { name: 'Request Fee' }).click();
   await description.fill('Overgrown back yard');
