@@ -6,7 +6,7 @@ import type { RootState } from '../../core/rootReducer';
 import { setModalVisible } from '../../core/slices/bottomSheet';
 import { submitUnkemptFee } from '../../services/api/client';
 import { logError } from '../../services/log';
-import { readFileAsBase64 } from '../../services/platform/photos';
+import { readFileAsBase64 } from '../../services/platform/fileBase64';
 import { ModalIds } from '../../shell/modals/modalIds';
 import { PictureOf } from '../../shell/theme/images';
 import { ACCOUNT_TEXT_FIELD_BACKGROUND, DARK_PURPLE, GRAY } from '../../shell/theme/palette';

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { setModalVisible } from '../../core/slices/bottomSheet';
 import { logError } from '../../services/log';
-import { pickPhoto } from '../../services/platform/photos';
+import { pickPhoto } from '../../services/platform/photoPicker';
 import { modalStyles } from '../../shell/modals/customer/modalParts';
 import { ModalIds } from '../../shell/modals/modalIds';
 import { StackedButtons } from './pickupModalParts';

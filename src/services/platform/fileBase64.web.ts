@@ -1,12 +1,3 @@
-import * as ImagePicker from 'expo-image-picker';
-
-/** One photo through the browser's file chooser; undefined when the worker cancels. */
-export async function pickPhoto(): Promise<string | undefined> {
-  const result = await ImagePicker.launchImageLibraryAsync();
-  if (result.canceled) return undefined;
-  return result.assets?.[0]?.uri ?? undefined;
-}
-
 function blobAsDataUrl(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
