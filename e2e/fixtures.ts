@@ -27,8 +27,13 @@ export const test = base.extend<{ pageErrors: string[] }>({
  * foreground and background colours and the ratio axe measures, so a new pair fails.
  */
 export const paletteContrasts: { foreground: string; background: string; ratio: number }[] = [
-  // The welcome screen's terms and links: white text on PRIMARY_COLOR (#fe5f00), the brand's own pair.
+  // White on PRIMARY_COLOR: the welcome screen's terms and links, primary buttons, the active
+  // earnings filter, the visit timer's box.
   { foreground: '#ffffff', background: '#fe5f00', ratio: 3.06 },
+  // PRIMARY_COLOR texts on white: the distances of the worker's list and pickup.
+  { foreground: '#fe5f00', background: '#ffffff', ratio: 3.06 },
+  // PRIMARY_COLOR total on ACCOUNT_TEXT_FIELD_BACKGROUND, the earnings report's light grey band.
+  { foreground: '#fe5f00', background: '#f4f6f8', ratio: 2.82 },
 ];
 
 function isPaletteContrast(data: unknown): boolean {

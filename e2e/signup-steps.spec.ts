@@ -233,6 +233,9 @@ test('a signed-in customer sees the summary: status, plan, card and address', as
   await expect.poll(async () => (await savedSlice(page, 'BottomSheet'))?.visibleModal?.name).toBe('REFERRAL_PROMPT');
   await expectAccessible(page, 'the subscription summary');
 
+  // The referral prompt of the first summary lies over it until closed.
+  await expect(page.getByText('Get $10 Off Your Next Tidle!')).toBeVisible();
+  await page.getByTestId('modal-card').getByRole('button', { name: 'Close' }).click();
   await summary.getByRole('button', { name: 'Fresh Plan' }).click();
   await expect(page.getByRole('radio', { name: /^Fresh,/ })).toHaveAttribute('aria-checked', 'true');
   await page.getByRole('button', { name: 'Back' }).click();

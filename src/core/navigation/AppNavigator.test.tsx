@@ -19,6 +19,10 @@ jest.mock('../../shell/main/MainScreen', () => {
   const { Text } = require('react-native');
   return { MainScreen: () => <Text>main screen</Text> };
 });
+jest.mock('../../worker/home/AdminHomeScreen', () => {
+  const { Text } = require('react-native');
+  return { AdminHomeScreen: () => <Text>Worker home</Text> };
+});
 
 const check = jest.mocked(checkLocationPermission);
 const request = jest.mocked(requestLocationPermission);

@@ -16,7 +16,6 @@ const realFetch = globalThis.fetch;
 
 beforeAll(async () => {
   server = await startTestServer({ products: { json: [{ id: 'prod_1', plans: [] }] } });
-  globalThis.fetch = nodeFetch;
   jest.isolateModules(() => {
     // The shared client reads its origin from the settings when it loads.
     jest.doMock('../../core/settings', () => {
@@ -26,7 +25,7 @@ beforeAll(async () => {
     require('../log').setLogSink(() => undefined);
     rootWorker = require('./rootWorker').rootWorker;
   });
-  // Loading the messaging layer installs the runtime's own fetch again.
+  // After the workers load: a module they import (the messaging layer) may install a fetch of its own.
   globalThis.fetch = nodeFetch;
 });
 afterAll(async () => {

@@ -3,6 +3,7 @@ import { apiMain } from './apiMain';
 import { watchAnswerAnalytics } from './analytics';
 import { watchGetDevicePosition } from './devicePosition';
 import { watchFcm } from './fcm';
+import { watchLogin } from './login';
 import { watchCreateCustomerAccount } from './subscription';
 import { watchGetUserAddress } from './userAddress';
 
@@ -11,6 +12,7 @@ const workers: (() => Generator)[] = [
   apiMain,
   watchGetUserAddress,
   watchCreateCustomerAccount,
+  watchLogin,
   watchGetDevicePosition,
   watchFcm,
   watchAnswerAnalytics,

@@ -4,8 +4,8 @@ import { Animated, Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, V
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { GET_DEVICE_POSITION, GET_USER_ADDRESS } from '../../core/actions';
 import type { RootState } from '../../core/rootReducer';
-import { getLastFour, getLifetimeEarnings, getReferralCode, getSubscriptionStatus } from '../../core/slices/user';
 import { Steps } from '../../core/steps';
+import { summaryRequests } from '../../services/workers/login';
 import { BottomSheetContainer } from '../../subscription/bottomSheet/BottomSheetContainer';
 import { Map } from '../map/Map';
 import { regionAround, type LatLng, type MapMarker } from '../map/mapTypes';
@@ -68,12 +68,8 @@ export function MainScreen() {
   // On the first show and on every arrival at the summary; the answers fill what the summary and rewards show.
   useEffect(() => {
     if (currentBottomSheet !== Steps.SubscriptionSummary) return;
-    // Read when the step changes; an id that arrives later sends nothing by itself.
-    const { stripeCustomerId, customerId } = store.getState().User;
-    dispatch(getLastFour(stripeCustomerId as string));
-    dispatch(getSubscriptionStatus(stripeCustomerId as string));
-    dispatch(getReferralCode(customerId as string));
-    dispatch(getLifetimeEarnings(stripeCustomerId as string));
+    // Read when the step changes; a request whose id is still unknown waits for the details round.
+    for (const request of summaryRequests(store.getState().User)) dispatch(request);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [currentBottomSheet]);
 
