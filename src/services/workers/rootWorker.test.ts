@@ -49,3 +49,26 @@ describe('rootWorker', () => {
     h.stop();
   });
 });
+
+describe('rootWorker starts', () => {
+  it('the six workers and the analytics watcher, each as an independent child, in order', () => {
+    const root = rootWorker();
+    const started: string[] = [];
+    for (let step = root.next(); !step.done; step = root.next()) {
+      const effect = step.value as { type: string; payload: { fn: { name: string }; detached?: boolean } };
+      expect(effect.type).toBe('FORK');
+      expect(effect.payload.detached).toBe(true);
+      started.push(effect.payload.fn.name);
+    }
+    expect(started).toEqual([
+      'apiMain',
+      'watchGetUserAddress',
+      'watchCreateCustomerAccount',
+      'watchLogin',
+      'watchGetDevicePosition',
+      'watchFcm',
+      // Ours: the analytics events that follow backend answers.
+      'watchAnswerAnalytics',
+    ]);
+  });
+});
