@@ -1,17 +1,12 @@
-import { settings } from './core/settings';
+import * as Sentry from '@sentry/react-native';
+import { crashReportingDsn } from './core/settings';
 
-type CrashReporter = { init(options: { dsn: string }): unknown };
-
-// A separate chunk on the web: without a DSN its code is never loaded.
-const loadCrashReporter = (): Promise<CrashReporter> => import('@sentry/react-native');
-
-/** Crash reporting runs only when a DSN is configured, with the service's default behaviour. */
-export async function startCrashReporting(
-  dsn: string = settings.crashReportingDsn,
-  load: () => Promise<CrashReporter> = loadCrashReporter,
-): Promise<boolean> {
+/**
+ * Starts crash reporting when a DSN is configured, with the phone SDK's default behaviour. Runs
+ * synchronously before the root is registered, so errors raised while the app loads are reported.
+ */
+export function startCrashReporting(dsn: string = crashReportingDsn(), sdk: Pick<typeof Sentry, 'init'> = Sentry): boolean {
   if (!dsn) return false;
-  const reporter = await load();
-  reporter.init({ dsn });
+  sdk.init({ dsn });
   return true;
 }
