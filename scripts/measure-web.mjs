@@ -199,7 +199,8 @@ const appSize = sizes(appDist, 'app');
 
 let sandbox = null;
 if (!(await sandboxUp())) {
-  sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], { cwd: root, env: { ...process.env, SANDBOX_PORT: sandboxPort }, stdio: 'ignore' });
+  // Its own process group, so that ending it also ends the runner's child.
+  sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], { cwd: root, env: { ...process.env, SANDBOX_PORT: sandboxPort }, stdio: 'ignore', detached: true });
   for (let i = 0; i < 100 && !(await sandboxUp()); i++) await new Promise((r) => setTimeout(r, 200));
 }
 const servers = { template: await serve(templateDist), app: await serve(appDist) };
@@ -229,7 +230,7 @@ try {
 } finally {
   await browser.close();
   for (const { server } of Object.values(servers)) server.close();
-  if (sandbox) sandbox.kill('SIGTERM');
+  if (sandbox) process.kill(-sandbox.pid, 'SIGTERM');
 }
 
 console.log(`\nat 4x CPU slowdown, ${pairs} alternating pairs (medians; the machine is shared, so single runs are noisy)`);
