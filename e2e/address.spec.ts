@@ -151,3 +151,17 @@ test('a zip served only by the second product opens the unsupported-zip modal, w
     expect((await savedSlice(page, 'User'))?.address).toMatchObject({ zip: '78701' });
     expect((await savedSlice(page, 'BottomSheet'))?.currentBottomSheet).toBe('SearchAddress');
 });
+
+test('the address field shows its focus colours only while it has focus', async ({ page }) => {
+  await openAsVisitor(page);
+  const field = page.getByPlaceholder(SEARCH);
+  const frame = field.locator('xpath=..');
+  const border = () => frame.evaluate((element) => getComputedStyle(element).borderTopColor);
+  await expect.poll(border).toBe('rgb(217, 217, 217)');
+  await field.click();
+  await expect.poll(border).toBe('rgb(254, 95, 0)');
+  // A tap on the map takes the focus away, as a tap on a prediction or the drawer button would.
+  await page.getByTestId('main-map').click({ position: { x: 20, y: 200 } });
+  await expect(field).not.toBeFocused();
+  await expect.poll(border).toBe('rgb(217, 217, 217)');
+});

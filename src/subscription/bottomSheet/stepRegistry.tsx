@@ -1,15 +1,7 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Steps, type StepName } from '../../core/steps';
 import { AddressSearchStep } from '../search/AddressSearchSheet';
-
-/** What the screen holding the sheet hands to every step. */
-export type StepProps = {
-  /** From the main screen: hides the onboarding hint when the address field takes focus. */
-  onSearchFocus?: () => void;
-  /** From the worker home: the navigation handle the worker's steps use. */
-  navigation?: NavigationProp<ParamListBase>;
-};
+import type { StepProps } from './stepTypes';
 
 /**
  * The view of each step. A step joins with one line, e.g.
