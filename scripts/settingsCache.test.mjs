@@ -23,19 +23,23 @@ function exportWeb(name, env) {
   return readdirSync(scripts).map((file) => readFileSync(join(scripts, file), 'utf8')).join('\n');
 }
 
+// The manifest sits in the bundle as JSON inside a string, so its quotes may be escaped.
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+const holds = (bundle, name, value) => new RegExp(`\\\\?"${name}\\\\?":\\\\?"${escape(value)}\\\\?"`).test(bundle);
+
 test('a changed setting reaches the next export without --clear', { timeout: 600_000 }, () => {
   const port = process.env.SANDBOX_PORT ?? '4010';
   const dsn = `http://0123456789abcdef0123456789abcdef@127.0.0.1:${port}/__sandbox/crash/1234567`;
   const first = exportWeb('first', { SANDBOX_PORT: port, TIDLERS_CRASH_REPORTING_DSN: dsn, TIDLERS_CONTACT_EMAIL: '' });
-  assert.ok(first.includes('"contactEmail":"jobs@tidlers.test"'), 'the first build holds the default contact address');
-  assert.ok(first.includes(`"apiBaseUrl":"http://127.0.0.1:${port}"`), 'the first build holds its sandbox port');
+  assert.ok(holds(first, 'contactEmail', 'jobs@tidlers.test'), 'the first build holds the default contact address');
+  assert.ok(holds(first, 'apiBaseUrl', `http://127.0.0.1:${port}`), 'the first build holds its sandbox port');
   assert.ok(first.includes(dsn) && first.includes('sentry_key'), 'the first build holds its DSN and the SDK');
 
   const otherPort = String(Number(port) + 1);
   const email = `settings-check-${process.pid}@tidlers.test`;
   const second = exportWeb('second', { SANDBOX_PORT: otherPort, TIDLERS_CRASH_REPORTING_DSN: '', TIDLERS_CONTACT_EMAIL: email });
-  assert.ok(second.includes(`"contactEmail":"${email}"`), 'the second build holds the new contact address');
-  assert.ok(second.includes(`"apiBaseUrl":"http://127.0.0.1:${otherPort}"`), 'the second build holds the new sandbox port');
-  assert.ok(!second.includes('jobs@tidlers.test') && !second.includes(`127.0.0.1:${port}"`), 'nothing of the first build is left');
+  assert.ok(holds(second, 'contactEmail', email), 'the second build holds the new contact address');
+  assert.ok(holds(second, 'apiBaseUrl', `http://127.0.0.1:${otherPort}`), 'the second build holds the new sandbox port');
+  assert.ok(!second.includes('jobs@tidlers.test') && !second.includes(`127.0.0.1:${port}`), 'nothing of the first build is left');
   assert.ok(!second.includes('sentry_key'), 'without a DSN no crash-reporting SDK is bundled');
 });
