@@ -5,7 +5,8 @@
 //
 // Usage: node scripts/measure-web.mjs [--pairs N] [--no-build]
 //   --no-build reuses the exports of an earlier run (under .tmp/measure/);
-//   --app-dist DIR measures an app export made elsewhere (implies --no-build for the app).
+//   --app-dist DIR measures an app export made elsewhere (implies --no-build for the app);
+//   --before DIR measures a second app export (say, main's) in the same pairs, for a fair comparison.
 import { execFileSync, spawn } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -194,8 +195,12 @@ if (build) {
   if (!args.includes('--app-dist')) exportWeb(root, appDist, { TIDLERS_CRASH_REPORTING_DSN: MEASURE_DSN });
 }
 
+// An earlier export of the app (for example main's) measured in the same run, for a fair before/after.
+const apps = [{ name: 'app', dir: appDist }];
+if (args.includes('--before')) apps.push({ name: 'before', dir: resolve(args[args.indexOf('--before') + 1]) });
+
 const templateSize = sizes(templateDist, 'template');
-const appSize = sizes(appDist, 'app');
+for (const app of apps) app.size = sizes(app.dir, app.name);
 
 let sandbox = null;
 if (!(await sandboxUp())) {
@@ -203,40 +208,49 @@ if (!(await sandboxUp())) {
   sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], { cwd: root, env: { ...process.env, SANDBOX_PORT: sandboxPort }, stdio: 'ignore', detached: true });
   for (let i = 0; i < 100 && !(await sandboxUp()); i++) await new Promise((r) => setTimeout(r, 200));
 }
-const servers = { template: await serve(templateDist), app: await serve(appDist) };
+const template = { name: 'template', ...(await serve(templateDist)) };
+for (const app of apps) Object.assign(app, await serve(app.dir), { first: [], ratio: [], getStarted: [] });
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 
-const runs = { template: [], app: [], ratio: [], getStarted: [] };
+const templateRuns = [];
 try {
   // One unmeasured load each warms the browser and the disk cache.
-  await firstScreen(browser, servers.template.url, TEMPLATE_TEXT);
-  await firstScreen(browser, servers.app.url, APP_TEXT);
+  await firstScreen(browser, template.url, TEMPLATE_TEXT);
+  for (const app of apps) await firstScreen(browser, app.url, APP_TEXT);
   for (let i = 0; i < pairs; i++) {
     // The order alternates, so a slow spell of the machine falls on both sides alike.
-    const order = i % 2 ? ['app', 'template'] : ['template', 'app'];
-    const pair = {};
+    const sides = [template, ...apps];
+    const order = i % 2 ? [...sides].reverse() : sides;
+    const round = {};
     for (const side of order) {
-      pair[side] = side === 'app' ? await firstScreen(browser, servers.app.url, APP_TEXT, SEARCH_FIELD) : await firstScreen(browser, servers.template.url, TEMPLATE_TEXT);
+      round[side.name] = side === template ? await firstScreen(browser, side.url, TEMPLATE_TEXT) : await firstScreen(browser, side.url, APP_TEXT, SEARCH_FIELD);
     }
-    runs.template.push(pair.template.first);
-    runs.app.push(pair.app.first);
-    runs.ratio.push(pair.app.first / pair.template.first);
-    runs.getStarted.push(pair.app.getStarted);
-    console.log(`pair ${i + 1}: template ${pair.template.first.toFixed(0)} ms, app ${pair.app.first.toFixed(0)} ms, Get Started to search field ${pair.app.getStarted.toFixed(0)} ms`);
+    templateRuns.push(round.template.first);
+    const line = [`template ${round.template.first.toFixed(0)} ms`];
+    for (const app of apps) {
+      const { first, getStarted } = round[app.name];
+      app.first.push(first);
+      app.ratio.push(first / round.template.first);
+      app.getStarted.push(getStarted);
+      line.push(`${app.name} ${first.toFixed(0)} ms (Get Started to search field ${getStarted.toFixed(0)} ms)`);
+    }
+    console.log(`pair ${i + 1}: ${line.join(', ')}`);
   }
 } finally {
   await browser.close();
-  for (const { server } of Object.values(servers)) server.close();
+  for (const { server } of [template, ...apps]) server.close();
   if (sandbox) process.kill(-sandbox.pid, 'SIGTERM');
 }
 
 console.log(`\nat 4x CPU slowdown, ${pairs} alternating pairs (medians; the machine is shared, so single runs are noisy)`);
-console.log(`template "${TEMPLATE_TEXT}": ${median(runs.template).toFixed(0)} ms (${ms(runs.template)})`);
-console.log(`app "${APP_TEXT}": ${median(runs.app).toFixed(0)} ms (${ms(runs.app)})`);
-console.log(`first screen ratio: ${median(runs.ratio).toFixed(2)}x (median of pair ratios; goal <= 1.5x)`);
-console.log(`all JS+WASM gzip ratio: ${(appSize.total / templateSize.total).toFixed(2)}x (${(appSize.total / 1024).toFixed(0)} KB against ${(templateSize.total / 1024).toFixed(0)} KB; goal <= 5x)`);
-console.log(`first chunk gzip ratio: ${(appSize.first / templateSize.first).toFixed(2)}x (${(appSize.first / 1024).toFixed(0)} KB against ${(templateSize.first / 1024).toFixed(0)} KB; goal <= 2x)`);
-console.log(`"Get Started" to the search field: median ${median(runs.getStarted).toFixed(0)} ms (${ms(runs.getStarted)})`);
+console.log(`template "${TEMPLATE_TEXT}": ${median(templateRuns).toFixed(0)} ms (${ms(templateRuns)})`);
+for (const app of apps) {
+  console.log(`\n${app.name} "${APP_TEXT}": ${median(app.first).toFixed(0)} ms (${ms(app.first)})`);
+  console.log(`  first screen ratio: ${median(app.ratio).toFixed(2)}x (median of pair ratios; goal <= 1.5x)`);
+  console.log(`  all JS+WASM gzip ratio: ${(app.size.total / templateSize.total).toFixed(2)}x (${(app.size.total / 1024).toFixed(0)} KB against ${(templateSize.total / 1024).toFixed(0)} KB; goal <= 5x)`);
+  console.log(`  first chunk gzip ratio: ${(app.size.first / templateSize.first).toFixed(2)}x (${(app.size.first / 1024).toFixed(0)} KB against ${(templateSize.first / 1024).toFixed(0)} KB; goal <= 2x)`);
+  console.log(`  "Get Started" to the search field: median ${median(app.getStarted).toFixed(0)} ms (${ms(app.getStarted)})`);
+}
