@@ -5,7 +5,8 @@ describe('settings', () => {
   const base = buildSettings();
 
   it('points at the local sandbox when the environment sets nothing', () => {
-    expect(settings.apiBaseUrl).toBe('http://127.0.0.1:4010');
+    // The sandbox listens on 4010 unless SANDBOX_PORT moves it (each checkout here has its own).
+    expect(settings.apiBaseUrl).toBe(`http://127.0.0.1:${process.env.SANDBOX_PORT || '4010'}`);
     expect(settings.crashReportingDsn).toBe('');
   });
 
