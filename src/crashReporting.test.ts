@@ -9,6 +9,10 @@ describe('crash reporting on phones', () => {
     expect(init).not.toHaveBeenCalled();
   });
 
+  it('stays off when the bundle holds only the stand-in for the SDK', () => {
+    expect(startCrashReporting(dsn, {} as never)).toBe(false);
+  });
+
   it('starts at once, with the DSN and no other option', () => {
     const init = jest.fn();
     expect(startCrashReporting(dsn, { init })).toBe(true);
