@@ -6,11 +6,12 @@
 // Usage: node scripts/measure-web.mjs [--pairs N] [--no-build]
 //   --no-build reuses the exports of an earlier run (under .tmp/measure/);
 //   --app-dist DIR measures an app export made elsewhere (implies --no-build for the app);
-//   --before DIR measures a second app export (say, main's) in the same pairs, for a fair comparison.
+//   --before DIR (repeatable) measures another app export (say, main's) in the same pairs, for a fair
+//   comparison; it is named by its folder.
 import { execFileSync, spawn } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { dirname, extname, join, normalize, resolve } from 'node:path';
+import { basename, dirname, extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -197,7 +198,9 @@ if (build) {
 
 // An earlier export of the app (for example main's) measured in the same run, for a fair before/after.
 const apps = [{ name: 'app', dir: appDist }];
-if (args.includes('--before')) apps.push({ name: 'before', dir: resolve(args[args.indexOf('--before') + 1]) });
+args.forEach((arg, i) => {
+  if (arg === '--before') apps.push({ name: basename(resolve(args[i + 1])), dir: resolve(args[i + 1]) });
+});
 
 const templateSize = sizes(templateDist, 'template');
 for (const app of apps) app.size = sizes(app.dir, app.name);
