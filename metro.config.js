@@ -1,21 +1,48 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
+const crypto = require('node:crypto');
 const path = require('node:path');
+
+// Expo reads these when it bundles: every export and `npm start` gets tree shaking of release
+// builds, whatever shell started them.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const { getDefaultConfig } = require('expo/metro-config');
+const { getConfig } = require('expo/config');
 
 const config = getDefaultConfig(__dirname);
+const settings = getConfig(__dirname, { skipSDKVersionRequirement: true }).exp.extra?.settings ?? {};
 
-// The remote state debugger asks rn-host-detect for the phone's packager host, which reads a
-// phone-only global that Expo's web development build guards with an error. Browsers reach the
-// debugger on the host they were given.
-const webShims = {
-  'rn-host-detect': path.resolve(__dirname, 'src/services/platform/shims/rnHostDetect.web.js'),
+// The settings are compiled into the bundle, and Metro's cache outlives a build (it is shared by
+// every checkout on the machine): keyed on them, a changed setting is never served stale. Only a
+// digest goes into the key, since the settings hold keys.
+config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto.createHash('sha256').update(JSON.stringify(settings)).digest('hex')}`;
+
+// Modules run when first used rather than all at start, so the first screen waits only for its own.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = defaultTransformOptions ? await defaultTransformOptions(...args) : {};
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
+
+const shims = {
+  // The remote state debugger asks rn-host-detect for the phone's packager host, which reads a
+  // phone-only global that Expo's web development build guards with an error. Browsers reach the
+  // debugger on the host they were given.
+  web: { 'rn-host-detect': path.resolve(__dirname, 'src/services/platform/shims/rnHostDetect.web.js') },
+  any: {},
+};
+// Without a DSN crash reporting is never started, so its SDKs stay out of the bundle.
+if (!settings.crashReportingDsn) {
+  for (const sdk of ['@sentry/browser', '@sentry/react-native']) {
+    shims.any[sdk] = path.resolve(__dirname, 'src/crashReportingOff.js');
+  }
+}
 
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && webShims[moduleName]) {
-    return { type: 'sourceFile', filePath: webShims[moduleName] };
-  }
+  const shim = (platform === 'web' && shims.web[moduleName]) || shims.any[moduleName];
+  if (shim) return { type: 'sourceFile', filePath: shim };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -6,6 +6,7 @@ import type { Writable } from 'node:stream';
 import { ApiError, describeValidation } from './errors';
 import { registerBackend } from './routes/backend';
 import { registerCards } from './routes/cards';
+import { registerCrashReports } from './routes/crashReports';
 import { registerGoogle } from './routes/google';
 import { registerHooks } from './routes/hooks';
 import { registerPages } from './routes/pages';
@@ -111,6 +112,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     registerGoogle(app, getState, settings.placesKey);
     registerCards(app, getState, settings.cardKey);
     registerPages(app);
+    registerCrashReports(app);
   });
 
   return app;

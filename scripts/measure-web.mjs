@@ -1,43 +1,259 @@
-// Prints the web build's size (raw and gzip, file by file) and the time from navigation start
-// to the first screen's text in headless chromium at 4x CPU slowdown.
-// Usage: node scripts/measure-web.mjs [exportDir] [text] — serve the export first (scripts/serve-web.mjs).
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+// Benchmark of the web build against the blank Expo template, built here with the same export
+// command. Prints three ratios (first screen time, all JS+WASM gzip, first chunk gzip) and the
+// time from "Get Started" to the map's search field, each as a median over alternating pairs.
+// It is a benchmark, not a test: other work on the machine makes timings noisy, so read medians.
+//
+// Usage: node scripts/measure-web.mjs [--pairs N] [--no-build]
+//   --no-build reuses the exports of an earlier run (under .tmp/measure/);
+//   --app-dist DIR measures an app export made elsewhere (implies --no-build for the app);
+//   --before DIR (repeatable) measures another app export (say, main's) in the same pairs, for a fair
+//   comparison; it is named by its folder.
+import { execFileSync, spawn } from 'node:child_process';
+import { createReadStream, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { basename, dirname, extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
-const dir = process.argv[2] ?? 'dist';
-const text = process.argv[3] ?? 'Accept and Continue';
-const url = process.env.MEASURE_URL ?? 'http://127.0.0.1:8090/';
-const runs = Number(process.env.MEASURE_RUNS ?? 5);
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const work = join(root, '.tmp', 'measure');
+const args = process.argv.slice(2);
+const pairs = Number(args.includes('--pairs') ? args[args.indexOf('--pairs') + 1] : 7);
+const build = !args.includes('--no-build');
+const sandboxPort = process.env.SANDBOX_PORT ?? '4010';
+
+const TEMPLATE_TEXT = 'Open up App.tsx to start working on your app!';
+const APP_TEXT = 'Accept and Continue';
+const SEARCH_FIELD = 'First, search your address';
+// Crash reporting is on in a real deploy, so the app is measured with a DSN (it sends nothing
+// unless an error happens).
+const MEASURE_DSN = `http://0123456789abcdef0123456789abcdef@127.0.0.1:${sandboxPort}/__sandbox/crash/1234567`;
+
+function installed(name) {
+  return JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')).version;
+}
+
+function run(command, argv, options) {
+  execFileSync(command, argv, { stdio: ['ignore', 'ignore', 'inherit'], ...options });
+}
+
+/** The one export command both builds go through. */
+function exportWeb(projectDir, outDir, env = {}) {
+  rmSync(outDir, { recursive: true, force: true });
+  const tmp = join(projectDir, '.tmp');
+  mkdirSync(tmp, { recursive: true });
+  const started = Date.now();
+  run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+    cwd: projectDir,
+    env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1', ...env },
+  });
+  console.log(`  exported ${projectDir === root ? 'app' : 'template'} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+}
+
+/** The blank TypeScript template of our SDK, with the web packages at the versions the app uses. */
+function prepareTemplate() {
+  const dir = join(work, 'template');
+  const pins = {
+    expo: installed('expo'),
+    react: installed('react'),
+    'react-dom': installed('react-dom'),
+    'react-native': installed('react-native'),
+    'react-native-web': installed('react-native-web'),
+    '@expo/metro-runtime': installed('@expo/metro-runtime'),
+    'expo-status-bar': installed('expo-status-bar'),
+  };
+  const stamp = JSON.stringify(pins);
+  if (existsSync(join(dir, 'node_modules')) && existsSync(join(dir, '.pins')) && readFileSync(join(dir, '.pins'), 'utf8') === stamp) {
+    return dir;
+  }
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(work, { recursive: true });
+  const sdk = pins.expo.split('.')[0];
+  const packed = execFileSync('npm', ['pack', `expo-template-blank-typescript@~${sdk}.0.0`, '--pack-destination', work], {
+    cwd: work,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'ignore'],
+  })
+    .trim()
+    .split('\n')
+    .pop();
+  mkdirSync(dir, { recursive: true });
+  run('tar', ['xzf', join(work, packed), '--strip-components=1', '-C', dir]);
+  const pkg = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
+  pkg.dependencies = { ...pkg.dependencies, ...pins };
+  writeFileSync(join(dir, 'package.json'), JSON.stringify(pkg, null, 2));
+  console.log(`  installing the template (${packed})`);
+  run('npm', ['install', '--no-audit', '--no-fund', '--prefer-offline'], { cwd: dir });
+  writeFileSync(join(dir, '.pins'), stamp);
+  return dir;
+}
 
 function walk(path) {
   return statSync(path).isDirectory() ? readdirSync(path).flatMap((name) => walk(join(path, name))) : [path];
 }
 
-let raw = 0;
-let gz = 0;
-for (const file of walk(dir).filter((f) => /\.(js|wasm)$/.test(f))) {
-  const bytes = readFileSync(file);
-  const zipped = gzipSync(bytes, { level: 9 }).length;
-  raw += bytes.length;
-  gz += zipped;
-  console.log(`${(bytes.length / 1024).toFixed(0).padStart(7)} KB raw ${(zipped / 1024).toFixed(0).padStart(6)} KB gzip  ${file}`);
+function gzipSize(file) {
+  return gzipSync(readFileSync(file), { level: 9 }).length;
 }
-console.log(`total JS+WASM: ${(raw / 1024).toFixed(0)} KB raw, ${(gz / 1024).toFixed(0)} KB gzip`);
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-const times = [];
-for (let i = 0; i < runs; i++) {
-  const context = await browser.newContext();
+/** gzip of every JS and WASM file, and of the scripts the page loads before anything else. */
+function sizes(dir, label) {
+  const files = walk(dir).filter((f) => /\.(js|wasm)$/.test(f));
+  let total = 0;
+  console.log(`\n${label}: JS and WASM, gzip file by file`);
+  for (const file of files) {
+    const gz = gzipSize(file);
+    total += gz;
+    console.log(`${(statSync(file).size / 1024).toFixed(0).padStart(7)} KB raw ${(gz / 1024).toFixed(1).padStart(7)} KB gzip  ${file.slice(dir.length + 1)}`);
+  }
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const entry = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => join(dir, m[1]));
+  const first = entry.reduce((sum, file) => sum + gzipSize(file), 0);
+  console.log(`total ${(total / 1024).toFixed(1)} KB gzip; first chunk (${entry.length} script${entry.length === 1 ? '' : 's'} in index.html) ${(first / 1024).toFixed(1)} KB gzip`);
+  return { total, first };
+}
+
+const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.svg': 'image/svg+xml', '.ttf': 'font/ttf', '.wasm': 'application/wasm' };
+
+function serve(dir) {
+  return new Promise((done) => {
+    const server = createServer((req, res) => {
+      let file = normalize(join(dir, decodeURIComponent(new URL(req.url, 'http://x').pathname)));
+      if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+      res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+      createReadStream(file).pipe(res);
+    });
+    server.listen(0, '127.0.0.1', () => done({ server, url: `http://127.0.0.1:${server.address().port}/` }));
+  });
+}
+
+async function sandboxUp() {
+  try {
+    return (await fetch(`http://127.0.0.1:${sandboxPort}/__sandbox/state`)).ok;
+  } catch {
+    return false;
+  }
+}
+
+// Marks, in page time, when each watched text or field first appears and when "Get Started" is pressed.
+function watchScript({ text, field }) {
+  window.__marks = {};
+  const marks = window.__marks;
+  const check = () => {
+    if (marks.text === undefined && document.body?.textContent?.includes(text)) marks.text = performance.now();
+    if (field && marks.field === undefined && document.querySelector(`[placeholder="${field}"]`)) marks.field = performance.now();
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      const button = event.target instanceof Element ? event.target.closest('[role="button"]') : null;
+      if (button?.textContent?.includes('Get Started')) marks.getStarted = performance.now();
+    },
+    true,
+  );
+}
+
+async function firstScreen(browser, url, text, field) {
+  const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(watchScript, { text, field });
   await page.goto(url);
-  await page.getByText(text, { exact: false }).first().waitFor({ timeout: 60_000 });
-  times.push(await page.evaluate(() => performance.now()));
+  await page.getByText(text).first().waitFor({ timeout: 60_000 });
+  const result = { first: await page.evaluate(() => window.__marks.text) };
+  if (field) {
+    await page.getByRole('button', { name: APP_TEXT }).click();
+    for (let slide = 1; slide < 4; slide++) {
+      await page.getByLabel(`Slide ${slide} of 4`).waitFor();
+      await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    }
+    await page.getByLabel('Slide 4 of 4').waitFor();
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await page.getByPlaceholder(field).waitFor({ timeout: 60_000 });
+    const marks = await page.evaluate(() => window.__marks);
+    result.getStarted = marks.field - marks.getStarted;
+  }
   await context.close();
+  return result;
 }
-await browser.close();
-times.sort((a, b) => a - b);
-console.log(`first screen ("${text}") at 4x CPU slowdown: median ${times[Math.floor(times.length / 2)].toFixed(0)} ms over ${runs} runs (${times.map((t) => t.toFixed(0)).join(', ')})`);
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ms = (values) => values.map((v) => v.toFixed(0)).join(', ');
+
+const appDist = args.includes('--app-dist') ? resolve(args[args.indexOf('--app-dist') + 1]) : join(work, 'app-dist');
+const templateDist = join(work, 'template-dist');
+if (build) {
+  console.log('building');
+  const template = prepareTemplate();
+  exportWeb(template, templateDist);
+  if (!args.includes('--app-dist')) exportWeb(root, appDist, { TIDLERS_CRASH_REPORTING_DSN: MEASURE_DSN });
+}
+
+// An earlier export of the app (for example main's) measured in the same run, for a fair before/after.
+const apps = [{ name: 'app', dir: appDist }];
+args.forEach((arg, i) => {
+  if (arg === '--before') apps.push({ name: basename(resolve(args[i + 1])), dir: resolve(args[i + 1]) });
+});
+
+const templateSize = sizes(templateDist, 'template');
+for (const app of apps) app.size = sizes(app.dir, app.name);
+
+let sandbox = null;
+if (!(await sandboxUp())) {
+  // Its own process group, so that ending it also ends the runner's child.
+  sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], { cwd: root, env: { ...process.env, SANDBOX_PORT: sandboxPort }, stdio: 'ignore', detached: true });
+  for (let i = 0; i < 100 && !(await sandboxUp()); i++) await new Promise((r) => setTimeout(r, 200));
+}
+const template = { name: 'template', ...(await serve(templateDist)) };
+for (const app of apps) Object.assign(app, await serve(app.dir), { first: [], ratio: [], getStarted: [] });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+
+const templateRuns = [];
+try {
+  // One unmeasured load each warms the browser and the disk cache.
+  await firstScreen(browser, template.url, TEMPLATE_TEXT);
+  for (const app of apps) await firstScreen(browser, app.url, APP_TEXT);
+  for (let i = 0; i < pairs; i++) {
+    // The order alternates, so a slow spell of the machine falls on both sides alike.
+    const sides = [template, ...apps];
+    const order = i % 2 ? [...sides].reverse() : sides;
+    const round = {};
+    for (const side of order) {
+      round[side.name] = side === template ? await firstScreen(browser, side.url, TEMPLATE_TEXT) : await firstScreen(browser, side.url, APP_TEXT, SEARCH_FIELD);
+    }
+    templateRuns.push(round.template.first);
+    const line = [`template ${round.template.first.toFixed(0)} ms`];
+    for (const app of apps) {
+      const { first, getStarted } = round[app.name];
+      app.first.push(first);
+      app.ratio.push(first / round.template.first);
+      app.getStarted.push(getStarted);
+      line.push(`${app.name} ${first.toFixed(0)} ms (Get Started to search field ${getStarted.toFixed(0)} ms)`);
+    }
+    console.log(`pair ${i + 1}: ${line.join(', ')}`);
+  }
+} finally {
+  await browser.close();
+  for (const { server } of [template, ...apps]) server.close();
+  if (sandbox) process.kill(-sandbox.pid, 'SIGTERM');
+}
+
+console.log(`\nat 4x CPU slowdown, ${pairs} alternating pairs (medians; the machine is shared, so single runs are noisy)`);
+console.log(`template "${TEMPLATE_TEXT}": ${median(templateRuns).toFixed(0)} ms (${ms(templateRuns)})`);
+for (const app of apps) {
+  console.log(`\n${app.name} "${APP_TEXT}": ${median(app.first).toFixed(0)} ms (${ms(app.first)})`);
+  console.log(`  first screen ratio: ${median(app.ratio).toFixed(2)}x (median of pair ratios; goal <= 1.5x)`);
+  console.log(`  all JS+WASM gzip ratio: ${(app.size.total / templateSize.total).toFixed(2)}x (${(app.size.total / 1024).toFixed(0)} KB against ${(templateSize.total / 1024).toFixed(0)} KB; goal <= 5x)`);
+  console.log(`  first chunk gzip ratio: ${(app.size.first / templateSize.first).toFixed(2)}x (${(app.size.first / 1024).toFixed(0)} KB against ${(templateSize.first / 1024).toFixed(0)} KB; goal <= 2x)`);
+  console.log(`  "Get Started" to the search field: median ${median(app.getStarted).toFixed(0)} ms (${ms(app.getStarted)})`);
+}

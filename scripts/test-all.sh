@@ -12,5 +12,6 @@ step "unit tests";      npx jest --ci
 step "sandbox tests";   npx tsx --test sandbox/test/*.test.ts
 step "phone bundle";    npx expo export --clear --platform android --output-dir dist-android > /dev/null
 rm -rf dist-android
-step "web export";      npx expo export --clear --platform web --output-dir dist > /dev/null
+step "web export";      bash scripts/export-web.sh dist > /dev/null
+step "settings in the build"; node --test scripts/settingsCache.test.mjs
 step "browser tests";   bash scripts/ensure-chromium.sh && npx playwright test

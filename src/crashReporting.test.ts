@@ -1,16 +1,21 @@
 import { startCrashReporting } from './crashReporting';
 
-describe('crash reporting', () => {
-  it('stays off without a DSN, without even loading its code', async () => {
-    const load = jest.fn();
-    await expect(startCrashReporting('', load)).resolves.toBe(false);
-    expect(load).not.toHaveBeenCalled();
+describe('crash reporting on phones', () => {
+  const dsn = 'https://0123456789abcdef0123456789abcdef@ingest.example.com/1234567';
+
+  it('stays off without a DSN', () => {
+    const init = jest.fn();
+    expect(startCrashReporting('', { init })).toBe(false);
+    expect(init).not.toHaveBeenCalled();
   });
 
-  it('starts with the DSN and no other option', async () => {
+  it('stays off when the bundle holds only the stand-in for the SDK', () => {
+    expect(startCrashReporting(dsn, {} as never)).toBe(false);
+  });
+
+  it('starts at once, with the DSN and no other option', () => {
     const init = jest.fn();
-    const dsn = 'https://0123456789abcdef0123456789abcdef@ingest.example.com/1234567';
-    await expect(startCrashReporting(dsn, async () => ({ init }))).resolves.toBe(true);
+    expect(startCrashReporting(dsn, { init })).toBe(true);
     expect(init).toHaveBeenCalledWith({ dsn });
   });
 });

@@ -71,6 +71,32 @@ export function parseSettings(raw: Partial<Record<keyof Settings, unknown>>): Se
   return out;
 }
 
-export const settings: Settings = parseSettings(
-  (Constants.expoConfig?.extra?.settings ?? {}) as Partial<Record<keyof Settings, unknown>>,
-);
+type Loaded = { settings: Settings; refusal: null } | { settings: null; refusal: string };
+
+function load(raw: unknown): Loaded {
+  try {
+    return { settings: parseSettings((raw ?? {}) as Partial<Record<keyof Settings, unknown>>), refusal: null };
+  } catch (error) {
+    // Minified builds rename error classes, so the message alone has to name the setting.
+    return { settings: null, refusal: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+const loaded = load(Constants.expoConfig?.extra?.settings);
+
+/** Why the build's settings were refused, or null when they hold. The entry shows it instead of the app. */
+export const settingsRefusal: string | null = loaded.refusal;
+
+/** The DSN when the settings hold; empty (crash reporting off) otherwise. */
+export function crashReportingDsn(): string {
+  return loaded.settings?.crashReportingDsn ?? '';
+}
+
+// Refused settings never reach the app's modules; a stray read still fails with the reason.
+export const settings: Settings =
+  loaded.settings ??
+  (new Proxy({} as Settings, {
+    get() {
+      throw new SettingsError(loaded.refusal ?? 'Settings were refused');
+    },
+  }) as Settings);

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { lazyScreen } from './branches.web';
+import { lazyScreen, prefetchBranches } from './branches.web';
 
 jest.mock('../../services/log', () => ({ logError: jest.fn() }));
 
@@ -18,4 +18,18 @@ it('offers a retry when the late chunk fails to load, and shows the screen once 
   expect(await screen.findByText('Main branch')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
   quiet.mockRestore();
+});
+
+it('fetches the branches only once the browser is idle, and a failed fetch stays quiet', async () => {
+  const unhandled = jest.fn();
+  process.on('unhandledRejection', unhandled);
+  const load = jest.fn().mockRejectedValue(new Error('offline'));
+  let idle: (() => void) | undefined;
+  prefetchBranches(load, (run) => (idle = run));
+  expect(load).not.toHaveBeenCalled();
+  idle?.();
+  expect(load).toHaveBeenCalledTimes(1);
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  process.off('unhandledRejection', unhandled);
+  expect(unhandled).not.toHaveBeenCalled();
 });

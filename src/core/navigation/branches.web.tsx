@@ -21,6 +21,22 @@ export function loadBranches(): Promise<Branches> {
   return loading;
 }
 
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 1000);
+}
+
+/**
+ * Fetches the branches once the browser is idle after the first screen, so "Get Started" or a
+ * log-in opens the map without waiting for the chunk. A failure here is met again, with a retry,
+ * when a branch is opened.
+ */
+export function prefetchBranches(load: () => Promise<Branches> = loadBranches, later: (run: () => void) => void = whenIdle): void {
+  later(() => {
+    load().catch(() => undefined);
+  });
+}
+
 class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
 
