@@ -26,7 +26,12 @@ export const test = base.extend<{ pageErrors: string[] }>({
  * Contrasts that come from the palette itself and are reported by axe-core. Each entry names the
  * foreground and background colours and the ratio axe measures, so a new pair fails.
  */
-export const paletteContrasts: { foreground: string; background: string; ratio: number }[] = [];
+export const paletteContrasts: { foreground: string; background: string; ratio: number }[] = [
+  // White labels on PRIMARY_COLOR: PrimaryButton and the header's "Log In".
+  { foreground: '#ffffff', background: '#fe5f00', ratio: 3.06 },
+  // PRIMARY_COLOR letters on white: the referral code and the address field's text.
+  { foreground: '#fe5f00', background: '#ffffff', ratio: 3.06 },
+];
 
 function isPaletteContrast(data: unknown): boolean {
   const d = data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;

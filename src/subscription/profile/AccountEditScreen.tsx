@@ -99,7 +99,7 @@ export function AccountEditScreen() {
   const shown = profileInputs(Object.fromEntries(FIELDS.map((id) => [id, accountInputs[id]?.value])));
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView style={styles.screen} testID="account-edit-screen">
       <StepHeader headerText="Account" hasShadow={false} navigationCallback={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {FIELDS.map((id) => {

@@ -11,8 +11,8 @@ import { AddressSearchController, type AddressSearchViewProps } from '../search/
 function ProfileAddressView({ autocompletePredictions, inputValue, searchPlaces, selectPlace, goBack }: AddressSearchViewProps) {
   return (
     <>
-      {/* A blank action that does nothing keeps the title centred. */}
-      <StepHeader headerText="Address" hasShadow={false} navigationCallback={goBack} actionText=" " actionCallback={() => undefined} />
+      {/* The header centres a title without an action; a blank one would be a nameless button to screen readers. */}
+      <StepHeader headerText="Address" hasShadow={false} navigationCallback={goBack} />
       <View style={styles.field}>
         <IconTextField
           value={inputValue}

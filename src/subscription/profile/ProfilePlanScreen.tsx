@@ -7,7 +7,7 @@ import { ProfilePlanChoice } from '../plans/ChoosePlanStep';
 export function ProfilePlanScreen() {
   const navigation = useNavigation();
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView style={styles.screen} testID="profile-plan-screen">
       <ProfilePlanChoice navigateBack={() => navigation.goBack()} />
     </SafeAreaView>
   );

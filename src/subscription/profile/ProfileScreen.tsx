@@ -87,14 +87,15 @@ export function ProfileScreen() {
           text: 'Sign Up',
           onPress: () => {
             void logEvent('user_sign_up_pressed', {});
-            navigation.dispatch(CommonActions.navigate(Routes.Main));
+            // The map screen `Main` lives in the drawer's Home stack; the top route of that name is already shown.
+            navigation.dispatch(CommonActions.navigate({ name: Routes.Home, params: { screen: Routes.Main } }));
           },
         },
         { text: 'Sign In', onPress: () => dispatch(setModalVisible(ModalIds.LOGIN)) },
       ];
 
   return (
-    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
+    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']} testID="profile-screen">
       <ScreenHeader title="Profile" isDrawerMenu toggleDrawer={() => navigation.dispatch(DrawerActions.toggleDrawer())} />
       <ScrollView contentContainerStyle={styles.content}>
         <Section title="User Details" edit={edit(Routes.Account)}>
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
   section: { marginHorizontal: 16, marginTop: 16, borderBottomWidth: 1, borderBottomColor: LIGHT_GRAY, paddingBottom: 8 },
   sectionHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
   sectionTitle: { fontSize: 17, fontWeight: 'bold', color: DARK_PURPLE },
-  edit: { fontSize: 15, fontWeight: '600', color: PRIMARY_COLOR },
+  edit: { fontSize: 15, fontWeight: '600', color: DARK_PURPLE, textDecorationLine: 'underline' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   rowIcon: { width: 28 },
   rowBody: { flex: 1 },

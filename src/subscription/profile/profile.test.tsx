@@ -62,7 +62,7 @@ describe('profile of a visitor', () => {
     const { store } = renderWithStore(<ProfileScreen />);
     fireEvent.press(screen.getByText('Sign Up'));
     expect(logEvent).toHaveBeenCalledWith('user_sign_up_pressed', {});
-    expect(navigatedTo()).toEqual(['Main']);
+    expect(mockNavigation.dispatch.mock.calls[0][0].payload).toMatchObject({ name: 'Home', params: { screen: 'Main' } });
     fireEvent.press(screen.getByText('Sign In'));
     expect(store.getState().BottomSheet.visibleModal.name).toBe('LOGIN');
   });
