@@ -1,5 +1,4 @@
-import { expect, sandbox, test, type Page } from './fixtures';
-
+import { expect, expectAccessible, sandbox, test, type Page } from './fixtures';
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post(`${sandbox}/__sandbox/reset`)).ok()).toBe(true);
@@ -30,4 +29,39 @@ test('the main screen reads as its controls: no closed drawer, no nameless contr
   for (const entry of ['Home', 'Profile', 'Rewards', 'Jobs', 'Help']) {
     await expect(drawer.getByRole('button', { name: entry })).toBeVisible();
   }
+  await expectAccessible(page, 'the open drawer');
 });
+
+const address = {
+  addressOne: '600 Congress Avenue',
+  addressTwo: '',
+  city: 'Austin',
+  state: 'Texas',
+  zip: '78701',
+  country: 'United States',
+  placeId: 'ChIJsbx600CongressAve78701',
+  location: { latitude: 30.2695, longitude: -97.7424 },
+};
+
+// A modal left open comes back at the next start; those without callbacks are reachable that way.
+for (const { name, data, title } of [
+  { name: 'LOGIN', data: null, title: 'Please, enter your email and password' },
+  { name: 'TEXT_PROMPT', data: { text: 'Coupon applied!' }, title: 'Coupon applied!' },
+  { name: 'CONFIRM_ADDRESS_UPDATE', data: { newAddress: address, priceDifference: 350 }, title: 'The price difference is $3.50' },
+]) {
+  test(`the restored ${name} modal is a dialog named "${title}" with no accessibility fault`, async ({ page }) => {
+    await page.addInitScript((seed) => {
+      window.localStorage.setItem(
+        'persist:root',
+        JSON.stringify({
+          User: JSON.stringify({ address: seed.address }),
+          BottomSheet: JSON.stringify({ currentBottomSheet: 'SearchAddress', visibleModal: { name: seed.name, data: seed.data } }),
+          _persist: JSON.stringify({ version: -1, rehydrated: true }),
+        }),
+      );
+    }, { address, name, data });
+    await page.goto('/');
+    await expect(page.getByRole('dialog', { name: title, exact: true })).toBeVisible();
+    await expectAccessible(page, `the ${name} modal`);
+  });
+}

@@ -1,4 +1,4 @@
-import { expect, sandbox, test, type Page } from './fixtures';
+import { expect, expectAccessible, sandbox, test, type Page } from './fixtures';
 
 const SEARCH = 'First, search your address';
 
@@ -42,6 +42,7 @@ async function openAsVisitor(page: Page) {
   }, visitorAt600Congress);
   await page.goto('/');
   await expect(page.getByPlaceholder(SEARCH)).toBeVisible();
+  await expectAccessible(page, 'the main map');
 }
 
 /**
@@ -91,8 +92,10 @@ test.describe('on a device that shares its position', () => {
 test('typing shows the sandbox predictions with their main and secondary texts', async ({ page }) => {
   await openAsVisitor(page);
   await type(page, '1100 East');
-  const row = page.getByRole('button', { name: '1100 East 5th Street, Austin, TX, USA' });
+  // Each row is an item of the list, named by the texts it shows.
+  const row = page.getByRole('list').getByRole('listitem').getByRole('button', { name: '1100 East 5th Street Austin, TX, USA', exact: true });
   await expect(row).toBeVisible();
+  await expectAccessible(page, 'the sheet with predictions');
   await expect(row.getByText('1100 East 5th Street', { exact: true })).toBeVisible();
   await expect(row.getByText('Austin, TX, USA', { exact: true })).toBeVisible();
 });
@@ -113,7 +116,7 @@ test.describe('texts with "&" and "#"', () => {
       await expect(page.getByText(mainText, { exact: true })).toBeVisible();
       expect(inputs).toContain(typed);
       // Only the one seeded place matches the whole text.
-      await expect(page.getByRole('button', { name: /, Austin, TX, USA$/ })).toHaveCount(1);
+      await expect(page.getByRole('button', { name: / Austin, TX, USA$/ })).toHaveCount(1);
     });
   }
 });
@@ -132,7 +135,8 @@ test('a zip served only by the second product opens the unsupported-zip modal, w
     const zip = '78705';
     await openAsVisitor(page);
     await choose(page, '2100 Guadalupe', '2100 Guadalupe Street');
-    await expect(page.getByText("Tidlers hasn't arrived in your area yet!")).toBeVisible();
+    await expect(page.getByRole('dialog', { name: "Tidlers hasn't arrived in your area yet!" })).toBeVisible();
+    await expectAccessible(page, 'the unsupported-zip modal');
     await expect(page.getByText("If you'd like to be notified when we arrive, just enter your email below!")).toBeVisible();
 
     const email = page.getByPlaceholder('Email');
@@ -150,4 +154,18 @@ test('a zip served only by the second product opens the unsupported-zip modal, w
     // The stored address is still the one from before.
     expect((await savedSlice(page, 'User'))?.address).toMatchObject({ zip: '78701' });
     expect((await savedSlice(page, 'BottomSheet'))?.currentBottomSheet).toBe('SearchAddress');
+});
+
+test('the address field shows its focus colours only while it has focus', async ({ page }) => {
+  await openAsVisitor(page);
+  const field = page.getByPlaceholder(SEARCH);
+  const frame = field.locator('xpath=..');
+  const border = () => frame.evaluate((element) => getComputedStyle(element).borderTopColor);
+  await expect.poll(border).toBe('rgb(217, 217, 217)');
+  await field.click();
+  await expect.poll(border).toBe('rgb(254, 95, 0)');
+  // A tap on the map takes the focus away, as a tap on a prediction or the drawer button would.
+  await page.getByTestId('main-map').click({ position: { x: 20, y: 200 } });
+  await expect(field).not.toBeFocused();
+  await expect.poll(border).toBe('rgb(217, 217, 217)');
 });

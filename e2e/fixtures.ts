@@ -27,7 +27,8 @@ export const test = base.extend<{ pageErrors: string[] }>({
  * foreground and background colours and the ratio axe measures, so a new pair fails.
  */
 export const paletteContrasts: { foreground: string; background: string; ratio: number }[] = [
-  // White labels on PRIMARY_COLOR: PrimaryButton and the header's "Log In".
+  // White text on PRIMARY_COLOR (#fe5f00), the brand's own pair: the welcome screen's terms and
+  // links, PrimaryButton and the header's "Log In".
   { foreground: '#ffffff', background: '#fe5f00', ratio: 3.06 },
   // PRIMARY_COLOR letters on white: the referral code and the address field's text.
   { foreground: '#fe5f00', background: '#ffffff', ratio: 3.06 },

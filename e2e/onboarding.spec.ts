@@ -1,4 +1,4 @@
-import { expect, sandbox, test, type Page } from './fixtures';
+import { expect, expectAccessible, sandbox, test, type Page } from './fixtures';
 
 
 const slides = [
@@ -23,12 +23,14 @@ async function expectWelcome(page: Page) {
 test('a first launch walks from the welcome screen through the four slides to the main screen', async ({ page, request }) => {
   await page.goto('/');
   await expectWelcome(page);
+  await expectAccessible(page, 'the welcome screen');
   await page.getByRole('button', { name: 'Accept and Continue' }).click();
 
   for (const [n, [heading, sentence]] of slides.entries()) {
     await expect(page.getByRole('heading', { name: heading })).toBeVisible();
     await expect(page.getByText(sentence, { exact: true })).toBeVisible();
-    await expect(page.getByLabel(`Slide ${n + 1} of 4`)).toBeVisible();
+    await expect(page.getByRole('img', { name: `Slide ${n + 1} of 4` })).toBeVisible();
+    await expectAccessible(page, `slide ${n + 1}`);
     const last = n === slides.length - 1;
     await expect(page.getByRole('button', { name: 'Continue' })).toHaveCount(last ? 0 : 1);
     if (!last) await page.getByRole('button', { name: 'Continue' }).click();
@@ -37,6 +39,9 @@ test('a first launch walks from the welcome screen through the four slides to th
   await page.getByRole('button', { name: 'Get Started' }).click();
   await expect(page).toHaveTitle(MAIN_TITLE);
   await expect(page.getByRole('button', { name: 'Get Started' })).toHaveCount(0);
+  // Without a position or an address the sheet holds only its field.
+  await expect(page.getByPlaceholder('First, search your address')).toBeVisible();
+  await expectAccessible(page, 'the main map before any address');
 
   await expect
     .poll(async () => {

@@ -33,6 +33,12 @@ export type StartedRequest<T> = { asked: string; answer: Promise<T | undefined> 
 export type PlacesClient = {
   fetchAutocompletePredictions(input: string, sessionToken: string): Promise<AutocompleteAnswer | undefined>;
   fetchPlaceDetailsById(placeId: string, sessionToken: string): Promise<PlaceDetailsAnswer | undefined>;
+  /**
+   * The same lookup, handing back the request whose answer this call receives and what that request
+   * asked for: inside a window that is an earlier call's place. The answer's own `place_id` cannot
+   * tell, as the service may answer with another id than the one asked for.
+   */
+  requestPlaceDetails(placeId: string, sessionToken: string): StartedRequest<PlaceDetailsAnswer> | undefined;
   fetchReverseGeocoding(position: { latitude: number; longitude: number }): Promise<ReverseGeocodingAnswer | undefined>;
   /**
    * The latest request started, including the one a throttle window ends with, whose answer no
@@ -98,7 +104,7 @@ export function createPlacesClient(options: PlacesClientOptions): PlacesClient {
       ['sessiontoken', sessionToken],
     ]);
     lastDetails = { asked: placeId, answer };
-    return answer;
+    return lastDetails;
   };
 
   // Leading and trailing, each on its own clock. A call inside a window gets the promise of the latest
@@ -110,7 +116,8 @@ export function createPlacesClient(options: PlacesClientOptions): PlacesClient {
     fetchAutocompletePredictions: (input, sessionToken) =>
       throttledAutocomplete(input, sessionToken) ?? Promise.resolve(undefined),
     fetchPlaceDetailsById: (placeId, sessionToken) =>
-      throttledDetails(placeId, sessionToken) ?? Promise.resolve(undefined),
+      throttledDetails(placeId, sessionToken)?.answer ?? Promise.resolve(undefined),
+    requestPlaceDetails: (placeId, sessionToken) => throttledDetails(placeId, sessionToken),
     fetchReverseGeocoding: ({ latitude, longitude }) =>
       getJson<ReverseGeocodingAnswer>('fetchReverseGeocoding', '/maps/api/geocode/json', [
         ['latlng', `${latitude},${longitude}`],
@@ -126,6 +133,7 @@ const placesClient = createPlacesClient({ baseUrl: settings.placesApiBaseUrl, ke
 export const {
   fetchAutocompletePredictions,
   fetchPlaceDetailsById,
+  requestPlaceDetails,
   fetchReverseGeocoding,
   lastAutocompleteRequest,
   lastDetailsRequest,

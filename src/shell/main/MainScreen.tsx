@@ -103,9 +103,10 @@ export function MainScreen() {
       <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} testID="main-screen">
         <Map testID="main-map" region={region} markers={markers} />
       </Pressable>
+      {/* Under the sheet: a sheet dragged up covers the hint instead of lying beneath it. */}
+      {currentBottomSheet === Steps.SearchAddress ? <OnboardingHint opacity={hintOpacity} /> : null}
       <BottomSheetContainer onSearchFocus={hideHint} />
       <ModalHost />
-      {currentBottomSheet === Steps.SearchAddress ? <OnboardingHint opacity={hintOpacity} /> : null}
       <ScreenHeader
         toggleDrawer={() => navigation.dispatch(DrawerActions.toggleDrawer())}
         subscriptionStatus={subscriptionStatus}

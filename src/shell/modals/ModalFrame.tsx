@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Keyboard, Modal, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { createContext, useContext, useId, type ReactNode } from 'react';
+import { Keyboard, Modal, StyleSheet, Text, View, type GestureResponderEvent, type TextProps } from 'react-native';
 
 // In the browser a text field does not take the touch itself, so the frame would take it and
 // blur the field right after it got focus. A touch that starts in a field is left to the field.
@@ -18,13 +18,25 @@ function ignore() {
   // The system back button leaves the modal open: only its own buttons close it.
 }
 
+const TitleIdContext = createContext<string | undefined>(undefined);
+
+/**
+ * The text that names the modal: a screen reader announces it when the modal opens. Every framed
+ * modal shows one (the frame's window is a dialog, and a dialog needs a name).
+ */
+export function ModalTitle(props: TextProps) {
+  return <Text {...props} nativeID={useContext(TitleIdContext)} />;
+}
+
 /** The common look of a modal: a window over the whole app with a dimmed backdrop and a white card. */
 export function ModalFrame({ children }: { children: ReactNode }) {
+  const titleId = useId();
   return (
-    <Modal transparent visible animationType="none" onRequestClose={ignore} statusBarTranslucent>
+    // The window itself is the dialog (in the browser too), named by the modal's title.
+    <Modal transparent visible animationType="none" onRequestClose={ignore} statusBarTranslucent aria-labelledby={titleId}>
       <View testID="modal-backdrop" style={styles.backdrop} {...hideKeyboard}>
-        <View testID="modal-card" style={styles.card} role="dialog" aria-modal accessibilityViewIsModal {...hideKeyboard}>
-          {children}
+        <View testID="modal-card" style={styles.card} accessibilityViewIsModal {...hideKeyboard}>
+          <TitleIdContext.Provider value={titleId}>{children}</TitleIdContext.Provider>
         </View>
       </View>
     </Modal>

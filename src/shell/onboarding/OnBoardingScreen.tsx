@@ -1,6 +1,6 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import onboardingAnimation from '../../assets/animations/onboarding.json';
@@ -15,6 +15,9 @@ import { DARK_PURPLE, LIGHT_PURPLE, PRIMARY_COLOR } from '../theme/palette';
 import { WideButton } from '../welcome/WideButton';
 import { enterSlide, leaveSlide, SLIDE_SHIFT } from './slideAnimation';
 import { SLIDES } from './slides';
+
+// A fixed share, so the picture and the band stay put from slide to slide whatever the texts' length.
+const SLIDE_AREA_SHARE = 0.56;
 
 /** The animation behind the picture, following the progress value without redrawing the screen. */
 function SlideBackdrop({ progress }: { progress: Animated.Value }) {
@@ -39,7 +42,8 @@ function SlideBullets({ current }: { current: number }) {
     <View
       style={styles.bullets}
       accessible
-      accessibilityRole="text"
+      // A picture of where the user stands; a plain view may not carry a name on the web.
+      accessibilityRole="image"
       accessibilityLabel={`Slide ${current + 1} of ${SLIDES.length}`}
     >
       {SLIDES.map((_, n) => (
@@ -108,11 +112,13 @@ export function OnBoardingScreen() {
 
   const isLast = index === SLIDES.length - 1;
   const slide = SLIDES[index];
+  const headingSize = Math.round(height * 0.028);
+  const sentenceSize = Math.round(height * 0.019);
   const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_SHIFT, -SLIDE_SHIFT] });
 
   return (
     <View style={styles.screen}>
-      <View style={styles.slideArea}>
+      <View style={[styles.slideArea, { height: Math.round(height * SLIDE_AREA_SHARE) }]}>
         <Animated.View style={[styles.slide, { transform: [{ translateX }] }]} testID="onboarding-slide">
           <SlideBackdrop progress={progress} />
           <SafeAreaView edges={['top']} style={styles.pictureBox}>
@@ -121,13 +127,14 @@ export function OnBoardingScreen() {
         </Animated.View>
       </View>
       <SafeAreaView edges={['bottom']} style={styles.textArea}>
-        <View style={styles.texts}>
-          <Text accessibilityRole="header" style={[styles.heading, { fontSize: Math.round(height * 0.03) }]}>
+        {/* The texts take what the picture and the band leave, and scroll rather than push the band down. */}
+        <ScrollView style={styles.textScroll} contentContainerStyle={styles.texts} bounces={false}>
+          <Text accessibilityRole="header" style={[styles.heading, { fontSize: headingSize, lineHeight: Math.round(headingSize * 1.25) }]}>
             {slide.textOne}
           </Text>
-          <Text style={[styles.sentence, { fontSize: Math.round(height * 0.02) }]}>{slide.textTwo}</Text>
+          <Text style={[styles.sentence, { fontSize: sentenceSize, lineHeight: Math.round(sentenceSize * 1.4) }]}>{slide.textTwo}</Text>
           <SlideBullets current={index} />
-        </View>
+        </ScrollView>
         <WideButton text={isLast ? 'Get Started' : 'Continue'} onPress={isLast ? onGetStarted : onContinue} />
       </SafeAreaView>
     </View>
@@ -136,14 +143,15 @@ export function OnBoardingScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  slideArea: { flex: 3, backgroundColor: PRIMARY_COLOR, overflow: 'hidden' },
+  slideArea: { backgroundColor: PRIMARY_COLOR, overflow: 'hidden' },
   slide: { flex: 1 },
   pictureBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  textArea: { flex: 1.4, backgroundColor: 'white', justifyContent: 'space-between' },
-  texts: { paddingHorizontal: 30, paddingTop: 18, alignItems: 'center' },
+  textArea: { flex: 1, backgroundColor: 'white' },
+  textScroll: { flex: 1 },
+  texts: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 14, alignItems: 'center', justifyContent: 'center' },
   heading: { fontWeight: 'bold', color: DARK_PURPLE, textAlign: 'center' },
-  sentence: { color: LIGHT_PURPLE, textAlign: 'center', marginTop: 10, lineHeight: 22 },
-  bullets: { flexDirection: 'row', marginTop: 16 },
+  sentence: { color: LIGHT_PURPLE, textAlign: 'center', marginTop: 8 },
+  bullets: { flexDirection: 'row', marginTop: 12 },
   bullet: {
     width: 10,
     height: 10,

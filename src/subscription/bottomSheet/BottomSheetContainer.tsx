@@ -1,7 +1,8 @@
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../core/rootReducer';
 import { isStepName } from '../../core/steps';
-import { stepRegistry, type StepProps } from './stepRegistry';
+import { stepRegistry } from './stepRegistry';
+import type { StepProps } from './stepTypes';
 
 /**
  * Shows the step that `currentBottomSheet` names. The step is keyed by its name, so moving to

@@ -55,6 +55,8 @@ export function DraggableSheet({ snapPoints, header, children, sheetRef }: Dragg
         backgroundComponent={Background}
         accessible={false}
         accessibilityRole="none"
+        // A name on a container without a role is read by no one and is an error on the web.
+        accessibilityLabel={null}
         keyboardBehavior="extend"
         keyboardBlurBehavior="none"
         android_keyboardInputMode="adjustResize"

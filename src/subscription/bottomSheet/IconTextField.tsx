@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useState, type ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import type { Picture } from '../../assets/picture';
 import { PictureOf } from '../../shell/theme/images';
 import { DARK_PURPLE, GRAY, LIGHT_PURPLE } from '../../shell/theme/palette';
+import { SheetTextInput } from './SheetTextInput';
 
 type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -73,7 +73,7 @@ export function IconTextField({
 }: IconTextFieldProps) {
   const [focused, setFocused] = useState(false);
   const focusColour = changeBorderColorOnFocus ? (focused ? borderColorFocus : borderColorBlur) : undefined;
-  const Input = inBottomSheet ? BottomSheetTextInput : TextInput;
+  const Input = inBottomSheet ? SheetTextInput : TextInput;
   const label = accessibilityLabel ?? placeholder;
 
   return (

@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Steps, type StepName } from '../../core/steps';
 import { AccountStep } from '../account/AccountStep';
@@ -6,20 +5,11 @@ import { BillingStep } from '../billing/BillingSheet';
 import { ChoosePlanStep } from '../plans/ChoosePlanStep';
 import { AddressSearchStep } from '../search/AddressSearchSheet';
 import { ChoosePlanDetailsStep } from '../size/ChoosePlanDetailsStep';
-
-/** What the screen holding the sheet hands to every step. */
-export type StepProps = {
-  /** From the main screen: hides the onboarding hint when the address field takes focus. */
-  onSearchFocus?: () => void;
-  /** From the worker home: the navigation handle the worker's steps use. */
-  navigation?: NavigationProp<ParamListBase>;
-};
+import type { StepProps } from './stepTypes';
 
 /**
  * The view of each step. A step joins with one line, e.g.
  *   [Steps.ChoosePlan]: ChoosePlanStep,
-  [Steps.ChoosePlanDetails]: ChoosePlanDetailsStep,
-  [Steps.Account]: AccountStep,
  * A step without an entry shows nothing.
  */
 export const stepRegistry: Partial<Record<StepName, ComponentType<StepProps>>> = {

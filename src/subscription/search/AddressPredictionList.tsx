@@ -11,33 +11,35 @@ export type AddressPredictionListProps = {
 /** One pressable row per prediction, in the answer's order. */
 export function AddressPredictionList({ predictions, onSelect }: AddressPredictionListProps) {
   return (
-    <View accessibilityRole="list">
+    <View role="list">
       {predictions.map((prediction, index) => {
         const main = prediction.structured_formatting?.main_text ?? prediction.description ?? '';
         const secondary = prediction.structured_formatting?.secondary_text ?? '';
         return (
-          <Pressable
-            // Place ids are unique within one answer; the index only guards against a malformed one.
-            key={`${prediction.place_id}-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={secondary ? `${main}, ${secondary}` : main}
-            onPress={() => onSelect(prediction.place_id)}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-          >
-            <View style={styles.badge}>
-              <MaterialIcons name="room" size={18} color="white" />
-            </View>
-            <View style={styles.texts}>
-              <Text style={styles.main} numberOfLines={1}>
-                {main}
-              </Text>
-              {secondary ? (
-                <Text style={styles.secondary} numberOfLines={1}>
-                  {secondary}
+          // Place ids are unique within one answer; the index only guards against a malformed one.
+          <View role="listitem" key={`${prediction.place_id}-${index}`}>
+            <Pressable
+              // Named by its visible texts, so what a speech user reads out is what it answers to.
+              accessibilityRole="button"
+              onPress={() => onSelect(prediction.place_id)}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              <View style={styles.badge}>
+                {/* Decoration: the glyph's character would otherwise lead the row's name. */}
+                <MaterialIcons name="room" size={18} color="white" aria-hidden />
+              </View>
+              <View style={styles.texts}>
+                <Text style={styles.main} numberOfLines={1}>
+                  {main}
                 </Text>
-              ) : null}
-            </View>
-          </Pressable>
+                {secondary ? (
+                  <Text style={styles.secondary} numberOfLines={1}>
+                    {secondary}
+                  </Text>
+                ) : null}
+              </View>
+            </Pressable>
+          </View>
         );
       })}
     </View>

@@ -6,7 +6,7 @@ import type { Address } from '../../core/actions';
 import { rootReducer, type RootState } from '../../core/rootReducer';
 import { Steps } from '../../core/steps';
 import { updateAddress } from '../../services/api/client';
-import { fetchAutocompletePredictions, fetchPlaceDetailsById } from '../../services/address/places';
+import { fetchAutocompletePredictions, fetchPlaceDetailsById, requestPlaceDetails } from '../../services/address/places';
 import { setLogSink } from '../../services/log';
 import { BOTTOM_SHEET, PROFILE, type Mode } from '../plans/modes';
 import { useAddressSearch } from './AddressSearchController';
@@ -14,6 +14,7 @@ import { useAddressSearch } from './AddressSearchController';
 jest.mock('../../services/address/places', () => ({
   fetchAutocompletePredictions: jest.fn(),
   fetchPlaceDetailsById: jest.fn(),
+  requestPlaceDetails: jest.fn(),
   lastAutocompleteRequest: jest.fn(),
   lastDetailsRequest: jest.fn(),
 }));
@@ -82,6 +83,8 @@ beforeEach(() => {
   jest.resetAllMocks();
   setLogSink(() => undefined);
   autocomplete.mockResolvedValue({ predictions: [], status: 'ZERO_RESULTS' });
+  // Outside a throttle window each lookup is answered by its own request.
+  jest.mocked(requestPlaceDetails).mockImplementation((placeId, token) => ({ asked: placeId, answer: details(placeId, token) }));
 });
 afterEach(() => setLogSink());
 
@@ -200,6 +203,38 @@ describe('choosing a place', () => {
       expectDetails: true,
       expectUser: 'unchanged',
       expectStep: Steps.SearchAddress,
+      expectModal: { name: null, data: null },
+    },
+    {
+      name: 'visitor, the answer names another place than predicted: it is still the choice',
+      setup: {},
+      placeId: 'predicted-place',
+      detailsAnswer: { result: placeResult('answered-place', '78701'), status: 'OK' },
+      expectDetails: true,
+      expectUser: { address: chosen('answered-place', '78701'), plan: servedPlan },
+      expectStep: Steps.ChoosePlan,
+      expectModal: { name: null, data: null },
+    },
+    {
+      name: 'customer, the answer names another place: the backend gets the place tapped',
+      setup: { customer: true },
+      placeId: 'predicted-place',
+      detailsAnswer: { result: placeResult('answered-place', '78701'), status: 'OK' },
+      updateAnswer: { success: true },
+      expectDetails: true,
+      expectBody: {
+        forceChangePlan: false,
+        stripeCustomerId: 'cus_1',
+        addressOne: '600 Congress Avenue',
+        addressTwo: '',
+        city: 'Austin',
+        state: 'Texas',
+        zip: '78701',
+        country: 'United States',
+        placeId: 'predicted-place',
+      },
+      expectUser: { address: chosen('answered-place', '78701'), plan: { ...servedPlan, frequency: 2 } },
+      expectStep: Steps.SubscriptionSummary,
       expectModal: { name: null, data: null },
     },
     {

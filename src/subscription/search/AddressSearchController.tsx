@@ -12,9 +12,9 @@ import {
   AUTOCOMPLETE_INTERVAL_MS,
   DETAILS_INTERVAL_MS,
   fetchAutocompletePredictions,
-  fetchPlaceDetailsById,
   lastAutocompleteRequest,
   lastDetailsRequest,
+  requestPlaceDetails,
   type Prediction,
 } from '../../services/address/places';
 import { isCustomer } from '../../services/helpers/customer';
@@ -136,23 +136,27 @@ export function useAddressSearch({ mode, onSearchFocus, navigateBack }: AddressS
     if (isCustomer(store.getState().User.customerId)) dispatch(setCurrentBottomSheet(Steps.SubscriptionSummary));
   }, [dispatch, mode, navigateBack, store]);
 
+  // The user's latest tap is the choice: an earlier tap whose answer comes later changes nothing.
+  const latestChoice = useRef(0);
   const selectPlace = useCallback(
     async (placeId: string) => {
+      const choice = ++latestChoice.current;
       const stored = store.getState().User.address;
       let chosen: Address;
       if (stored && stored.placeId === placeId) {
         chosen = stored;
       } else {
-        let answer = await fetchPlaceDetailsById(placeId, sessionToken.current);
-        if (answer?.result && answer.result.place_id !== placeId) {
-          // A tap inside the details window is answered with the earlier tap's place. The window ends
+        let request = requestPlaceDetails(placeId, sessionToken.current);
+        if (request && request.asked !== placeId) {
+          // A tap inside the details window receives the request of an earlier tap. The window ends
           // with a request for this place; its answer is the one to use.
           await wait(DETAILS_INTERVAL_MS + AFTER_WINDOW_MS);
           const last = lastDetailsRequest();
-          answer = last && last.asked === placeId ? await last.answer : undefined;
+          request = last && last.asked === placeId ? last : undefined;
         }
+        const answer = await request?.answer;
         sessionToken.current = randomUUID();
-        if (!answer?.result || answer.result.place_id !== placeId || !mounted.current) return;
+        if (!answer?.result || !mounted.current || choice !== latestChoice.current) return;
         try {
           chosen = parseAddressState(answer.result);
         } catch (error) {

@@ -5,7 +5,7 @@ import { GRAY, PRIMARY_COLOR } from '../../shell/theme/palette';
 import { DraggableSheet, type DraggableSheetHandle } from '../bottomSheet/DraggableSheet';
 import { IconTextField } from '../bottomSheet/IconTextField';
 import { snapPointsFor } from '../bottomSheet/sheetSettings';
-import type { StepProps } from '../bottomSheet/stepRegistry';
+import type { StepProps } from '../bottomSheet/stepTypes';
 import { StepHeader } from '../bottomSheet/StepHeader';
 import { BOTTOM_SHEET } from '../plans/modes';
 import { AddressPredictionList } from './AddressPredictionList';

@@ -13,6 +13,9 @@ jest.mock('expo-crypto', () => {
 });
 
 const asked: string[] = [];
+// What the service names a place in its details answer; it may differ from the predicted id.
+let answeredId = (placeId: string) => placeId;
+let latencyMs = 0;
 function answerFor(url: URL) {
   if (url.pathname.endsWith('/autocomplete/json')) {
     const input = url.searchParams.get('input')!;
@@ -24,7 +27,7 @@ function answerFor(url: URL) {
   return {
     status: 'OK',
     result: {
-      place_id: placeId,
+      place_id: answeredId(placeId),
       address_components: [
         { long_name: placeId, types: ['street_number'] },
         { long_name: 'Congress Avenue', types: ['route'] },
@@ -52,9 +55,12 @@ const settle = async (ms: number) => {
 
 beforeEach(() => {
   asked.length = 0;
+  answeredId = (placeId) => placeId;
+  latencyMs = 0;
   jest.useFakeTimers();
   jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
     const body = answerFor(new URL(String(input)));
+    if (latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, latencyMs));
     return { json: async () => body } as Response;
   });
 });
@@ -75,9 +81,20 @@ it('shows the predictions of the last text once typing pauses, without asking mo
   expect(hook.result.current.autocompletePredictions.map((p) => p.structured_formatting.main_text)).toEqual(['600']);
 });
 
-it('a second tap inside the details window chooses the place tapped, not the earlier one', async () => {
+it.each([
+  ['with the predicted id', (placeId: string) => placeId, 'place-B'],
+  ['with another id than predicted', (placeId: string) => `inferred-${placeId}`, 'inferred-place-B'],
+])('a second tap inside the details window chooses the place tapped, answered %s', async (_, answer, storedId) => {
+  answeredId = answer;
+  // The first answer arrives after the second tap.
+  latencyMs = 500;
   const { hook, store } = setup();
   await settle(2000);
+  const stored: unknown[] = [];
+  store.subscribe(() => {
+    const address = store.getState().User.address;
+    if (address !== stored[stored.length - 1]) stored.push(address);
+  });
   let first!: Promise<void>;
   let second!: Promise<void>;
   act(() => {
@@ -92,5 +109,6 @@ it('a second tap inside the details window chooses the place tapped, not the ear
     await Promise.all([first, second]);
   });
   expect(asked.filter((line) => line.startsWith('details'))).toEqual(['details place-A', 'details place-B']);
-  expect(store.getState().User.address?.placeId).toBe('place-B');
+  // The street number is what the request asked for, so it tells the answers apart.
+  expect(stored).toEqual([expect.objectContaining({ addressOne: 'place-B Congress Avenue', placeId: storedId })]);
 });

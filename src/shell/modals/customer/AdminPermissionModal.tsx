@@ -6,6 +6,7 @@ import { getAdminPermission, setAdminState } from '../../../core/slices/admin';
 import { setModalVisible } from '../../../core/slices/bottomSheet';
 import { logOut } from '../../../core/slices/user';
 import { ModalButtons, ModalTextField, modalStyles } from './modalParts';
+import { ModalTitle } from '../ModalFrame';
 
 /** The field worker's sign-in with e-mail and API key; `data` is the opener's way to the worker home. */
 export function AdminPermissionModal({ data }: { data?: unknown }) {
@@ -33,7 +34,7 @@ export function AdminPermissionModal({ data }: { data?: unknown }) {
 
   return (
     <View style={modalStyles.fields}>
-      <Text style={modalStyles.title}>Login</Text>
+      <ModalTitle style={modalStyles.title}>Login</ModalTitle>
       {permissionError ? (
         <Text style={modalStyles.error}>Invalid credentials.</Text>
       ) : (

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import type { Address } from '../../../core/actions';
 import type { RootState } from '../../../core/rootReducer';
@@ -15,6 +15,7 @@ import {
   type ConfirmAddressUpdateData,
 } from '../../../subscription/search/addressChange';
 import { ModalButtons, modalStyles } from './modalParts';
+import { ModalTitle } from '../ModalFrame';
 
 function dataOf(data: unknown): ConfirmAddressUpdateData | undefined {
   const d = data as Partial<ConfirmAddressUpdateData> | null | undefined;
@@ -59,9 +60,9 @@ export function ConfirmAddressUpdateModal({ data }: { data?: unknown }) {
 
   return (
     <View style={modalStyles.fields}>
-      <Text style={modalStyles.text}>
+      <ModalTitle style={modalStyles.text}>
         The price difference is ${change ? formatCentsPrice(change.priceDifference) : ''}
-      </Text>
+      </ModalTitle>
       <ModalButtons
         buttons={[
           { text: 'Confirm', onPress: confirm, busy },

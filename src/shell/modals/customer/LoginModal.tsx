@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../../core/rootReducer';
 import { setModalVisible } from '../../../core/slices/bottomSheet';
@@ -8,6 +8,7 @@ import { hash } from '../../../services/helpers/hash';
 import { logError } from '../../../services/log';
 import { logEvent } from '../../../services/platform/analytics';
 import { ModalButtons, ModalTextField, modalStyles } from './modalParts';
+import { ModalTitle } from '../ModalFrame';
 
 /** The customer's sign-in; it closes itself once the answer has stored the customer's card-service id. */
 export function LoginModal() {
@@ -38,9 +39,9 @@ export function LoginModal() {
   return (
     <View style={modalStyles.fields}>
       {loginError ? (
-        <Text style={modalStyles.error}>Invalid credentials</Text>
+        <ModalTitle style={modalStyles.error}>Invalid credentials</ModalTitle>
       ) : (
-        <Text style={modalStyles.text}>Please, enter your email and password</Text>
+        <ModalTitle style={modalStyles.text}>Please, enter your email and password</ModalTitle>
       )}
       <ModalTextField
         value={email}

@@ -1,7 +1,8 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { setModalVisible } from '../../../core/slices/bottomSheet';
 import { ModalButtons, modalStyles } from './modalParts';
+import { ModalTitle } from '../ModalFrame';
 
 /** `data` is the opener's log-out; it runs before the modal closes. */
 export function LogoutModal({ data }: { data?: unknown }) {
@@ -9,7 +10,7 @@ export function LogoutModal({ data }: { data?: unknown }) {
   const logOut = typeof data === 'function' ? (data as () => void) : undefined;
   return (
     <View style={modalStyles.fields}>
-      <Text style={modalStyles.text}>Please, confirm you want to log out</Text>
+      <ModalTitle style={modalStyles.text}>Please, confirm you want to log out</ModalTitle>
       <ModalButtons
         buttons={[
           {

@@ -3,6 +3,7 @@ import { useDispatch } from 'react-redux';
 import { setModalVisible } from '../../../core/slices/bottomSheet';
 import { PRIMARY_COLOR } from '../../theme/palette';
 import { modalStyles } from './modalParts';
+import { ModalTitle } from '../ModalFrame';
 
 export function textOf(data: unknown): string {
   const text = (data as { text?: unknown } | null | undefined)?.text;
@@ -14,7 +15,7 @@ export function TextPromptModal({ text }: { text: string }) {
   const dispatch = useDispatch();
   return (
     <View style={modalStyles.fields}>
-      <Text style={modalStyles.text}>{text}</Text>
+      <ModalTitle style={modalStyles.text}>{text}</ModalTitle>
       <Pressable accessibilityRole="button" accessibilityLabel="Ok" onPress={() => dispatch(setModalVisible())} style={styles.ok}>
         <Text style={styles.okText}>Ok</Text>
       </Pressable>

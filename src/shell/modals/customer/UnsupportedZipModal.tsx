@@ -7,6 +7,7 @@ import { submitUnsupportedZip } from '../../../services/api/client';
 import { isEmailValid } from '../../../services/helpers/email';
 import { logError } from '../../../services/log';
 import { ModalButtons, ModalTextField, modalStyles } from './modalParts';
+import { ModalTitle } from '../ModalFrame';
 
 function zipOf(data: unknown): string | undefined {
   const zip = (data as { zip?: unknown } | null | undefined)?.zip;
@@ -47,7 +48,7 @@ export function UnsupportedZipModal({ data }: { data?: unknown }) {
 
   return (
     <View style={modalStyles.fields}>
-      <Text style={modalStyles.title}>Tidlers hasn&apos;t arrived in your area yet!</Text>
+      <ModalTitle style={modalStyles.title}>Tidlers hasn&apos;t arrived in your area yet!</ModalTitle>
       <Text style={modalStyles.text}>If you&apos;d like to be notified when we arrive, just enter your email below!</Text>
       <ModalTextField
         value={email}
