@@ -1,12 +1,24 @@
 import { buildSettings } from '../../app.config';
-import { parseSettings, settings } from './settings';
+import { parseSettings } from './settings';
 
 describe('settings', () => {
   const base = buildSettings();
 
   it('points at the local sandbox when the environment sets nothing', () => {
-    expect(settings.apiBaseUrl).toBe('http://127.0.0.1:4010');
-    expect(settings.crashReportingDsn).toBe('');
+    // Test runs set their own sandbox port; the defaults are read with none of the variables.
+    const saved = process.env;
+    process.env = Object.fromEntries(
+      Object.entries(saved).filter(([name]) => name !== 'SANDBOX_PORT' && !name.startsWith('TIDLERS_')),
+    ) as NodeJS.ProcessEnv;
+    try {
+      jest.isolateModules(() => {
+        const defaults = parseSettings(require('../../app.config').buildSettings());
+        expect(defaults.apiBaseUrl).toBe('http://127.0.0.1:4010');
+        expect(defaults.crashReportingDsn).toBe('');
+      });
+    } finally {
+      process.env = saved;
+    }
   });
 
   it.each([

@@ -20,6 +20,8 @@ function frameAt(item: AnimationItem, progress: number): number {
 export function Lottie({ source, progress, autoPlay = false, loop = false, resizeMode = 'contain', style, onAnimationFinish, testID, ref }: LottieProps & { ref?: Ref<LottieHandle> }) {
   const container = useRef<View>(null);
   const item = useRef<AnimationItem | null>(null);
+  // A move asked for while the player still loads is made once it is there.
+  const pending = useRef<((anim: AnimationItem) => void) | null>(null);
   const latest = useRef({ progress, onAnimationFinish });
   useEffect(() => {
     latest.current = { progress, onAnimationFinish };
@@ -42,6 +44,8 @@ export function Lottie({ source, progress, autoPlay = false, loop = false, resiz
         anim.addEventListener('complete', () => latest.current.onAnimationFinish?.());
         item.current = anim;
         if (latest.current.progress !== undefined) anim.goToAndStop(frameAt(anim, latest.current.progress), true);
+        pending.current?.(anim);
+        pending.current = null;
       })
       .catch((error) => logError('animation player could not load', error));
     return () => {
@@ -58,12 +62,19 @@ export function Lottie({ source, progress, autoPlay = false, loop = false, resiz
 
   useImperativeHandle(ref, () => ({
     play: (startFrame?: number, endFrame?: number) => {
-      const anim = item.current;
-      if (!anim) return;
-      if (startFrame === undefined) anim.goToAndPlay(0, true);
-      else anim.playSegments([startFrame, endFrame ?? anim.totalFrames], true);
+      const move = (anim: AnimationItem) => {
+        if (startFrame === undefined) anim.goToAndPlay(0, true);
+        // A range of one frame is a jump: a segment of no length would not draw it.
+        else if (endFrame === startFrame) anim.goToAndStop(startFrame, true);
+        else anim.playSegments([startFrame, endFrame ?? anim.totalFrames], true);
+      };
+      if (item.current) move(item.current);
+      else pending.current = move;
     },
-    reset: () => item.current?.goToAndStop(0, true),
+    reset: () => {
+      if (item.current) item.current.goToAndStop(0, true);
+      else pending.current = (anim) => anim.goToAndStop(0, true);
+    },
   }));
 
   return <View ref={container} testID={testID} style={[{ overflow: 'hidden' }, style]} />;

@@ -6,8 +6,8 @@ import { setAccountInputs, setCurrentBottomSheet } from '../../core/slices/botto
 import { setUserState } from '../../core/slices/user';
 import { Steps } from '../../core/steps';
 import { checkIfEmailExists } from '../../services/api/client';
+import { loadFormRules } from '../../services/helpers/formRules';
 import { hash } from '../../services/helpers/hash';
-import { parsePhoneNumber, validateAccountData } from '../../services/helpers/validation';
 import { logError } from '../../services/log';
 import { showAlert } from '../../services/platform/alert';
 import { logEvent } from '../../services/platform/analytics';
@@ -41,6 +41,9 @@ export function AccountStep() {
   const busyRef = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
+    loadFormRules().catch((error) => logError('account step: the form rules did not load', error));
+  }, []);
+  useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
@@ -57,6 +60,14 @@ export function AccountStep() {
 
   const next = useCallback(async () => {
     if (busyRef.current) return;
+    let rules: Awaited<ReturnType<typeof loadFormRules>>;
+    try {
+      rules = await loadFormRules();
+    } catch (error) {
+      logError('account step: the form rules did not load', error);
+      return;
+    }
+    const { parsePhoneNumber, validateAccountData } = rules;
     const form = formInputs(store.getState().BottomSheet.accountInputs);
     const storedHash = store.getState().User.password;
     // The typed password lives only in memory: after a restart its field is empty, and the hash

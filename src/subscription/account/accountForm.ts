@@ -1,3 +1,4 @@
+import { isCustomer } from '../../services/helpers/customer';
 import { initialAccountInputs, type AccountInput, type AccountInputs } from '../../core/slices/bottomSheet';
 
 /** The form's fields, in the order they are shown. */
@@ -19,4 +20,12 @@ export function formInputs(stored: AccountInputs | null | undefined): Record<(ty
 /** The salted hash the backend expects: 64 lowercase hex digits. */
 export function isPasswordHash(value: unknown): value is string {
   return typeof value === 'string' && /^[0-9a-f]{64}$/.test(value);
+}
+
+/**
+ * A visitor whose account fields were stored but whose password hash is gone (encrypted storage
+ * failed to read it back) must type the password again before an account can be created.
+ */
+export function needsPasswordAgain(user: { customerId?: unknown; email?: unknown; password?: unknown }): boolean {
+  return !isCustomer(user.customerId) && typeof user.email === 'string' && user.email !== '' && !isPasswordHash(user.password);
 }

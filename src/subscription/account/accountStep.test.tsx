@@ -6,11 +6,16 @@ import { logEvent } from '../../services/platform/analytics';
 import { renderWithStore } from '../testing';
 import { AccountStep } from './AccountStep';
 
+const mockSheet: { snapPoints?: readonly string[]; snapToTop: jest.Mock } = { snapToTop: jest.fn() };
 jest.mock('../bottomSheet/DraggableSheet', () => {
   const { View } = require('react-native');
   const React = require('react');
   return {
-    DraggableSheet: ({ header, children }: { header: unknown; children: unknown }) => React.createElement(View, null, header, children),
+    DraggableSheet: ({ snapPoints, header, children, sheetRef }: Record<string, never>) => {
+      mockSheet.snapPoints = snapPoints;
+      React.useImperativeHandle(sheetRef, () => ({ snapToTop: mockSheet.snapToTop }));
+      return React.createElement(View, null, header, children);
+    },
   };
 });
 jest.mock('@gorhom/bottom-sheet', () => ({ BottomSheetTextInput: require('react-native').TextInput }));
@@ -56,6 +61,14 @@ it('shows the five fields in order, each change storing all five records', () =>
   expect(inputs.fullname.value).toBe('Ca');
   expect(inputs.email).toEqual({ ...initialAccountInputs.email, value: 'c@x.io' });
   expect(ofType('SET_ACCOUNT_INPUTS')).toHaveLength(2);
+});
+
+it('rests at 60% and rises to 85% when any field takes focus', () => {
+  renderWithStore(<AccountStep />);
+  expect(mockSheet.snapPoints).toEqual(['85%', '60%']);
+  mockSheet.snapToTop.mockClear();
+  for (const placeholder of ['Name', 'Email', 'Phone', 'Password', 'Notes (e.g., Gate code, etc.)']) fireEvent(field(placeholder), 'focus');
+  expect(mockSheet.snapToTop).toHaveBeenCalledTimes(5);
 });
 
 it('a faulty form gives one alert with its lines in order, stores nothing and asks nothing', async () => {

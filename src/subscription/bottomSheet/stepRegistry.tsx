@@ -5,6 +5,8 @@ import { BillingStep } from '../billing/BillingSheet';
 import { ChoosePlanStep } from '../plans/ChoosePlanStep';
 import { AddressSearchStep } from '../search/AddressSearchSheet';
 import { ChoosePlanDetailsStep } from '../size/ChoosePlanDetailsStep';
+import { SubscriptionCompleteStep } from '../summary/SubscriptionCompleteStep';
+import { SubscriptionSummaryStep } from '../summary/SubscriptionSummaryStep';
 import type { StepProps } from './stepTypes';
 
 /**
@@ -18,4 +20,6 @@ export const stepRegistry: Partial<Record<StepName, ComponentType<StepProps>>> =
   [Steps.ChoosePlanDetails]: ChoosePlanDetailsStep,
   [Steps.Account]: AccountStep,
   [Steps.Billing]: BillingStep,
+  [Steps.SubscriptionComplete]: SubscriptionCompleteStep,
+  [Steps.SubscriptionSummary]: SubscriptionSummaryStep,
 };

@@ -77,5 +77,6 @@ export function ChoosePlanDetailsStep() {
 
 const styles = StyleSheet.create({
   list: { paddingVertical: 8 },
-  photo: { backgroundColor: 'white' },
+  // Above the step header, which lifts itself for its shadow.
+  photo: { backgroundColor: 'white', zIndex: 2, elevation: 12 },
 });
