@@ -26,6 +26,8 @@ beforeAll(async () => {
     require('../log').setLogSink(() => undefined);
     rootWorker = require('./rootWorker').rootWorker;
   });
+  // Loading the messaging layer installs the runtime's own fetch again.
+  globalThis.fetch = nodeFetch;
 });
 afterAll(async () => {
   globalThis.fetch = realFetch;

@@ -10,6 +10,7 @@ import {
 import type { RootState } from '../../core/rootReducer';
 import { getLastFour, getSubscriptionStatus, setUserState, type UserSlice } from '../../core/slices/user';
 import { fetchAdminInfo } from '../api/client';
+import { isCustomer } from '../helpers/customer';
 import { logError } from '../log';
 import { takeEveryIsolated } from './effects';
 
@@ -81,7 +82,7 @@ export function* planAfterCancellation(action: Action) {
 
 export function* refreshSummary() {
   const { customerId, stripeCustomerId }: UserSlice = yield select(selectUser);
-  if (!isPresent(customerId) || typeof stripeCustomerId !== 'string') return;
+  if (!isCustomer(customerId) || typeof stripeCustomerId !== 'string') return;
   yield put(getLastFour(stripeCustomerId));
   yield put(getSubscriptionStatus(stripeCustomerId));
 }

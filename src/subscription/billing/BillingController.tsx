@@ -7,9 +7,11 @@ import { createCustomerAccount, setUserState } from '../../core/slices/user';
 import { Steps } from '../../core/steps';
 import { updateBilling } from '../../services/api/client';
 import { getCreditCardToken, getSource, type CardFormRecord } from '../../services/card/cardService';
+import { isCustomer } from '../../services/helpers/customer';
 import { logError } from '../../services/log';
 import { subscriptionRequest } from '../../services/workers/subscription';
 import { ModalIds } from '../../shell/modals/modalIds';
+import { needsPasswordAgain } from '../account/accountForm';
 import { PROFILE, type Mode } from '../plans/modes';
 import { FeeEstimatorLink } from './FeeEstimatorLink';
 
@@ -21,10 +23,6 @@ export type BillingViewProps = {
   resetCreateAccountError: () => void;
   renderFeeEstimatorButton: ReactElement;
 };
-
-function isPresent(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '';
-}
 
 /** The card-entry logic shared by the sign-up step and the profile's billing screen. */
 export function useBillingController(mode: Mode): BillingViewProps {
@@ -70,8 +68,7 @@ export function useBillingController(mode: Mode): BillingViewProps {
       navigation?.goBack();
       return;
     }
-    const isCustomer = isPresent(store.getState().User.customerId);
-    dispatch(setCurrentBottomSheet(isCustomer ? Steps.SubscriptionSummary : Steps.Account));
+    dispatch(setCurrentBottomSheet(isCustomer(store.getState().User.customerId) ? Steps.SubscriptionSummary : Steps.Account));
   }, [dispatch, mode, navigation, store]);
 
   const createAccount = useCallback(
@@ -142,10 +139,12 @@ export function useBillingController(mode: Mode): BillingViewProps {
         return;
       }
       if (!record?.valid) return;
-      if (isPresent(user.customerId)) void replaceCard(record);
+      if (isCustomer(user.customerId)) void replaceCard(record);
+      // Without its hash the account cannot be made: the password is asked for again first.
+      else if (needsPasswordAgain(user)) dispatch(setCurrentBottomSheet(Steps.Account));
       else void createAccount(record);
     },
-    [createAccount, mode, replaceCard, retrySubscription, store],
+    [createAccount, dispatch, mode, replaceCard, retrySubscription, store],
   );
 
   const openFeeEstimator = useCallback(() => {

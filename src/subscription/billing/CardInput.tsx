@@ -1,8 +1,8 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 import type { CardFormRecord } from '../../services/card/cardService';
 import { GRAY } from '../../shell/theme/palette';
+import { SheetTextInput } from '../bottomSheet/SheetTextInput';
 import { CARD_FIELD_ICONS, cardFieldIconKey } from './cardFieldIcons';
 import { cardRecord, formatCardNumber, formatCvc, formatExpiry, isExpiryValid } from './cardFormat';
 
@@ -19,15 +19,14 @@ export type CardInputProps = {
 
 type Field = 'number' | 'expiry' | 'cvc';
 
-// The sheet library's text input breaks on blur in the browser; there a plain one serves.
-const SheetInput = (Platform.OS === 'web' ? TextInput : BottomSheetTextInput) as typeof TextInput;
 
 /**
  * One row: the card picture, then either the number or, once the number is complete, its last
  * four digits with the expiry and the code. The digits live only in this component's state.
  */
 export function CardInput({ onChange, setExpanded, isExpanded = false, inBottomSheet = false }: CardInputProps) {
-  const Input = inBottomSheet ? SheetInput : TextInput;
+  // The sheet's input hands its ref on to the text input it wraps.
+  const Input = inBottomSheet ? (SheetTextInput as unknown as typeof TextInput) : TextInput;
   const [number, setNumber] = useState('');
   const [expiry, setExpiry] = useState('');
   const [cvc, setCvc] = useState('');

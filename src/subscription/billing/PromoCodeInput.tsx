@@ -1,6 +1,5 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useCallback, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import type { RootState } from '../../core/rootReducer';
 import { setModalVisible } from '../../core/slices/bottomSheet';
@@ -10,6 +9,7 @@ import { logError } from '../../services/log';
 import { logEvent } from '../../services/platform/analytics';
 import { ModalIds } from '../../shell/modals/modalIds';
 import { DARK_PURPLE, GRAY, PRIMARY_COLOR } from '../../shell/theme/palette';
+import { SheetTextInput } from '../bottomSheet/SheetTextInput';
 
 export type PromoCodeInputProps = {
   onFocus?: () => void;
@@ -22,8 +22,6 @@ export type PromoCodeInputProps = {
 
 const INVALID = 'Invalid Coupon';
 
-// The sheet library's text input breaks on blur in the browser; there a plain one serves.
-const SheetInput = Platform.OS === 'web' ? TextInput : BottomSheetTextInput;
 
 /**
  * Checks a promo code: a visitor's is only validated and kept for the subscription request; a
@@ -93,7 +91,7 @@ export function usePromoCode(fromRewards: boolean) {
 export function PromoCodeInput({ onFocus, hasBorder = false, fromRewards = false, inBottomSheet = false }: PromoCodeInputProps) {
   const [code, setCode] = useState('');
   const apply = usePromoCode(fromRewards);
-  const Input = inBottomSheet ? SheetInput : TextInput;
+  const Input = inBottomSheet ? SheetTextInput : TextInput;
   return (
     <View style={[styles.row, hasBorder && styles.border]}>
       <Input
