@@ -64,6 +64,15 @@ async function signInFromProfile(page: Page) {
   await dialog(page).getByRole('textbox', { name: 'Email' }).fill(casey.email);
   await dialog(page).getByRole('textbox', { name: 'Password' }).fill(casey.password);
   await dialog(page).getByRole('button', { name: 'Sign In' }).click();
+  // The summary under the drawer offers the referral once on this device.
+  const prompt = dialog(page);
+  await expect(prompt.getByText('Get $10 Off Your Next Tidle!')).toBeVisible();
+  await expect(prompt.getByText('CASEY10', { exact: true })).toBeVisible();
+  return prompt;
+}
+
+async function closeReferralPrompt(page: Page) {
+  await dialog(page).getByRole('button', { name: 'Close' }).click();
   await expect(dialog(page)).toHaveCount(0);
 }
 
@@ -73,6 +82,8 @@ test('a returning customer signs in from the profile and gets back details, plan
   const sent = recordBackend(page);
   await openFresh(page);
   await signInFromProfile(page);
+  await expectAccessible(page, 'the referral prompt');
+  await closeReferralPrompt(page);
 
   const screen = profile(page);
   for (const text of ['Casey Rivera', '+15125550101', 'casey@example.com', '401 Congress Avenue', 'Austin', '4242', 'Fresh Plan', '1x Weekly']) {
@@ -103,12 +114,16 @@ test('a returning customer signs in from the profile and gets back details, plan
   await expect(rewards.getByText('$30', { exact: true })).toBeVisible();
   await expect(rewards.getByText('CASEY10', { exact: true })).toBeVisible();
   await expectAccessible(page, 'the rewards screen');
+
+  await openDrawerEntry(page, 'Home');
+  await expect(page.getByTestId('summary-status')).toHaveText('In Queue');
 });
 
 test('a customer edits name and phone, moves to an address of another price, changes the plan, unsubscribes and logs out', async ({ page }) => {
   const sent = recordBackend(page);
   await openFresh(page);
   await signInFromProfile(page);
+  await closeReferralPrompt(page);
   const screen = profile(page);
 
   // Name and phone: stored normalised, sent as typed.
@@ -168,6 +183,10 @@ test('a customer edits name and phone, moves to an address of another price, cha
   await expect(screen.getByText('0x Weekly', { exact: true })).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Unsubscribe' })).toBeVisible();
   await expect.poll(async () => (await savedUser(page)).subscriptionStatus).toBe('doesNotExist');
+  await openDrawerEntry(page, 'Home');
+  await expect(page.getByTestId('summary-status')).toHaveText('Cancelled');
+  await expect(page.getByTestId('summary-plan')).toContainText('No Plan');
+  await openDrawerEntry(page, 'Profile');
 
   // Logging out asks first and keeps the map's address.
   await screen.getByRole('button', { name: 'Log Out' }).click();
@@ -216,6 +235,7 @@ test.describe('with the clipboard', () => {
   test('"Copy" puts the referral code on the clipboard', async ({ page, request }) => {
     await openFresh(page);
     await signInFromProfile(page);
+    await closeReferralPrompt(page);
     await openDrawerEntry(page, 'Rewards');
     const rewards = page.getByTestId('rewards-screen');
     await expect(rewards.getByText('CASEY10', { exact: true })).toBeVisible();
@@ -230,6 +250,7 @@ test.describe('with the clipboard', () => {
 test('the worker logs in from the jobs screen: the customer is logged out and the worker home opens', async ({ page }) => {
   await openFresh(page);
   await signInFromProfile(page);
+  await closeReferralPrompt(page);
   await expect.poll(async () => (await savedUser(page)).customerId).toBe(101);
 
   await openDrawerEntry(page, 'Jobs');

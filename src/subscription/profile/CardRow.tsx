@@ -1,35 +1,24 @@
 import { StyleSheet, Text, View } from 'react-native';
+import Placeholder from '../../assets/ccBrands/placeholder';
 import type { LastFour } from '../../core/slices/user';
-import { CARD_FIELD_ICONS } from '../billing/cardFieldIcons';
-import { DARK_PURPLE, LIGHT_PURPLE } from '../../shell/theme/palette';
+import { LIGHT_PURPLE } from '../../shell/theme/palette';
+import { CardLastFour } from '../summary/CardLastFour';
 
-const BRAND_ICONS: Record<string, keyof typeof CARD_FIELD_ICONS> = {
-  visa: 'visa',
-  mastercard: 'mastercard',
-  americanexpress: 'american-express',
-  'american express': 'american-express',
-  dinersclub: 'diners-club',
-  'diners club': 'diners-club',
-  discover: 'discover',
-  jcb: 'jcb',
-};
-
-/** The card on file: its brand picture and last four digits, or "Card" when none is known. */
+/** The card on file, or the neutral card picture with "Card" while none is known. */
 export function CardRow({ lastFour }: { lastFour: LastFour | null | undefined }) {
-  const number = lastFour?.number;
-  const Icon = CARD_FIELD_ICONS[BRAND_ICONS[(lastFour?.brand ?? '').toLowerCase()] ?? 'placeholder'];
+  if (lastFour?.number) return <CardLastFour card={lastFour.brand} lastFour={lastFour.number} />;
   return (
     <View style={styles.row}>
-      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        <Icon width={36} height={24} />
+      <View style={styles.picture} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <Placeholder width={37} height={29} />
       </View>
-      <Text style={[styles.text, !number && styles.placeholder]}>{number ? number : 'Card'}</Text>
+      <Text style={styles.placeholder}>Card</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { marginLeft: 10, fontSize: 15, color: DARK_PURPLE },
-  placeholder: { color: LIGHT_PURPLE },
+  picture: { marginRight: 10 },
+  placeholder: { fontSize: 15, color: LIGHT_PURPLE },
 });
