@@ -232,6 +232,9 @@ test('a signed-in customer sees the summary: status, plan, card and address', as
   await expect.poll(() => page.evaluate(() => window.localStorage.getItem('@referral:hasShownSubscriptionSummaryView'))).toBe('true');
   await expect.poll(async () => (await savedSlice(page, 'BottomSheet'))?.visibleModal?.name).toBe('REFERRAL_PROMPT');
   await expectAccessible(page, 'the subscription summary');
+  // The referral prompt lies over the summary until it is closed.
+  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await summary.getByRole('button', { name: 'Fresh Plan' }).click();
   await expect(page.getByRole('radio', { name: /^Fresh,/ })).toHaveAttribute('aria-checked', 'true');
