@@ -202,7 +202,7 @@ test('a customer edits name and phone, moves to an address of another price, cha
   expect(sent.filter((s) => s.status !== 200)).toEqual([]);
 });
 
-test('a visitor sees the placeholders, "Sign Up" and "Sign In", and the referral asks to log in first', async ({ page }) => {
+test('a visitor sees the placeholders, "Sign Up" and "Sign In", and the referral asks to log in first', async ({ page, request }) => {
   await openFresh(page);
   await openDrawerEntry(page, 'Profile');
   const screen = profile(page);
@@ -223,6 +223,16 @@ test('a visitor sees the placeholders, "Sign Up" and "Sign In", and the referral
   await expect(dialog(page).getByText('To share your referral code, you must first log in or create an account.')).toBeVisible();
   await dialog(page).getByRole('button', { name: 'Ok' }).click();
   await expect(dialog(page)).toHaveCount(0);
+
+  // A friend's code entered here is kept for the subscription, and the event tells where it came from.
+  await rewards.getByRole('textbox', { name: 'Promo Code' }).fill('WELCOME10');
+  await rewards.getByRole('button', { name: 'Apply Code' }).click();
+  await expect(dialog(page).getByText('Coupon will be applied during checkout')).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Ok' }).click();
+  await expect.poll(async () => (await savedUser(page)).stripeCouponId).toBe('WELCOME10');
+  await expect
+    .poll(async () => ((await (await request.get(`${sandbox}/__sandbox/analytics`)).json()) as { name: string }[]).map((e) => e.name))
+    .toEqual(expect.arrayContaining(['redeemCode', 'user_reward_apply']));
 
   await openDrawerEntry(page, 'Profile');
   await screen.getByRole('button', { name: 'Sign Up' }).click();
