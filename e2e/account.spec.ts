@@ -119,7 +119,7 @@ test('a returning customer signs in from the profile and gets back details, plan
   await expect(page.getByTestId('summary-status')).toHaveText('In Queue');
 });
 
-test('a customer edits name and phone, moves to an address of another price, changes the plan, unsubscribes and logs out', async ({ page }) => {
+test('a customer edits name and phone, moves to an address of another price, replaces the card, changes the plan, unsubscribes and logs out', async ({ page }) => {
   const sent = recordBackend(page);
   await openFresh(page);
   await signInFromProfile(page);
@@ -161,6 +161,17 @@ test('a customer edits name and phone, moves to an address of another price, cha
     { forceChangePlan: true, zip: '78704' },
   ]);
 
+  // The card: replaced at the card service and the backend, then back on the profile.
+  await screen.getByRole('button', { name: 'Edit Payments' }).click();
+  await expect(page.getByRole('button', { name: 'Update' }).filter({ visible: true })).toBeVisible();
+  await expectAccessible(page, 'the billing edit screen');
+  await page.getByLabel('Card number').pressSequentially('5555555555554444');
+  await page.getByLabel('Expiration date').pressSequentially('1230');
+  await page.getByLabel('Security code').pressSequentially('123');
+  await page.getByRole('button', { name: 'Update' }).filter({ visible: true }).click();
+  await expect(screen.getByRole('button', { name: 'Edit Payments' })).toBeVisible();
+  expect(sent.find((s) => s.path === 'addSourceToCustomer')?.body).toMatchObject({ stripeCustomerId: 'cus_sandboxCasey0001' });
+
   // The plan.
   await screen.getByRole('button', { name: 'Edit Subscription' }).click();
   const plan = page.getByTestId('profile-plan-screen');
@@ -170,6 +181,8 @@ test('a customer edits name and phone, moves to an address of another price, cha
   await plan.getByRole('button', { name: 'Update' }).click();
   await expect(screen.getByText('Fresher Plan', { exact: true })).toBeVisible();
   await expect(screen.getByText('2x Weekly', { exact: true })).toBeVisible();
+  // A changed plan reloads the card on file: the one just entered.
+  await expect(screen.getByText('4444', { exact: true })).toBeVisible();
   await expect.poll(() => sent.find((s) => s.path === 'modifySubscription')?.body).toEqual({
     stripeCustomerId: 'cus_sandboxCasey0001',
     stripePlanId: 'plan_austin_south',
