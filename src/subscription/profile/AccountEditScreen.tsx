@@ -40,12 +40,12 @@ export function AccountEditScreen() {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   // Every time the screen comes into view it starts from what the app holds, the phone normalised.
   useFocusEffect(
