@@ -126,6 +126,7 @@ test('an address in a served zip moves the sheet to the plan step', async ({ pag
   await choose(page, '1100 East', '1100 East 5th Street');
   await expect.poll(async () => (await savedSlice(page, 'BottomSheet'))?.currentBottomSheet).toBe('ChoosePlan');
   await expect(page.getByPlaceholder(SEARCH)).toHaveCount(0);
+  await expectAccessible(page, 'the plan step');
   const user = await savedSlice(page, 'User');
   expect(user?.address).toMatchObject({ addressOne: '1100 East 5th Street', zip: '78702' });
   expect((user?.plan as { zips?: string[] })?.zips).toContain('78702');
@@ -164,8 +165,12 @@ test('the address field shows its focus colours only while it has focus', async 
   await expect.poll(border).toBe('rgb(217, 217, 217)');
   await field.click();
   await expect.poll(border).toBe('rgb(254, 95, 0)');
-  // A tap on the map takes the focus away, as a tap on a prediction or the drawer button would.
-  await page.getByTestId('main-map').click({ position: { x: 20, y: 200 } });
+  // Focus raises the sheet; once it is up, a tap on the map above it takes the focus away, as a tap
+  // on a prediction or the drawer button would.
+  await expect.poll(async () => (await field.boundingBox())?.y ?? Infinity).toBeLessThan(200);
+  await page.waitForTimeout(500);
+  const top = await field.boundingBox();
+  await page.mouse.click(200, (top?.y ?? 0) - 40);
   await expect(field).not.toBeFocused();
   await expect.poll(border).toBe('rgb(217, 217, 217)');
 });

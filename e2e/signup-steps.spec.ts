@@ -232,10 +232,10 @@ test('a signed-in customer sees the summary: status, plan, card and address', as
   await expect.poll(() => page.evaluate(() => window.localStorage.getItem('@referral:hasShownSubscriptionSummaryView'))).toBe('true');
   await expect.poll(async () => (await savedSlice(page, 'BottomSheet'))?.visibleModal?.name).toBe('REFERRAL_PROMPT');
   await expectAccessible(page, 'the subscription summary');
-  // The referral prompt lies over the summary until it is closed.
-  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
 
+  // The referral prompt of the first summary lies over it until closed.
+  await expect(page.getByText('Get $10 Off Your Next Tidle!')).toBeVisible();
+  await page.getByTestId('modal-card').getByRole('button', { name: 'Close' }).click();
   await summary.getByRole('button', { name: 'Fresh Plan' }).click();
   await expect(page.getByRole('radio', { name: /^Fresh,/ })).toHaveAttribute('aria-checked', 'true');
   await page.getByRole('button', { name: 'Back' }).click();

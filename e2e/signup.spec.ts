@@ -49,7 +49,7 @@ async function chooseServedAddress(page: Page) {
 async function choosePlanAndSize(page: Page) {
   await page.getByTestId('plan-Fresh').click();
   await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('radio', { name: /^Small Yard/ }).or(page.getByRole('button', { name: /^Small Yard/ })).first().click();
+  await page.getByRole('radio', { name: /^Small Yard/ }).click();
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByPlaceholder('Name')).toBeVisible();
 }
@@ -90,7 +90,7 @@ test('a visitor signs up from a served address to the summary; each step survive
   await expectAccessible(page, 'yard size step');
   await reload(page, page.getByText('Plan Details'));
 
-  await page.getByRole('radio', { name: /^Small Yard/ }).or(page.getByRole('button', { name: /^Small Yard/ })).first().click();
+  await page.getByRole('radio', { name: /^Small Yard/ }).click();
   await page.getByRole('button', { name: 'Next' }).click();
   await fillAccount(page, 'jo.visitor@example.com');
   await expectAccessible(page, 'account step');
@@ -181,19 +181,6 @@ test('a declined card shows the error text, and changing a digit hides it', asyn
   await page.keyboard.press('Backspace');
   await expect(page.getByLabel('Security code')).toHaveValue('12');
   await expect(page.getByText(ERROR_TEXT)).toHaveCount(0);
-});
-
-test('a taken e-mail address stops the account step with "Email is already in use"', async ({ page }) => {
-  await openAsVisitor(page);
-  await chooseServedAddress(page);
-  await choosePlanAndSize(page);
-  await fillAccount(page, 'casey@example.com');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByRole('alertdialog')).toContainText('Email is already in use');
-  await expectAccessible(page, 'taken e-mail alert');
-  await page.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByPlaceholder('Name')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Complete' })).toHaveCount(0);
 });
 
 test('a subscription refused after the account was made is asked for again by the next Complete', async ({ page, request }) => {

@@ -31,6 +31,7 @@ for (const size of [
   { width: 360, height: 640 },
   { width: 375, height: 667 },
   { width: 390, height: 844 },
+  { width: 430, height: 932 },
 ]) {
   test(`at ${size.width}×${size.height} the foot band keeps its margins and one place on every slide`, async ({ page }) => {
     await page.setViewportSize(size);

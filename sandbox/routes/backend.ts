@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { ApiError, badRequest, conflict, notFound, unauthorized } from '../errors';
 import { bodySchemas } from '../schemas';
 import {
-  type Customer, type Pickup, type State, type Subscription, type Worker,
+  type CardOnFile, type Customer, type IssuedCard, type Pickup, type State, type Subscription, type Worker,
   activeSubscription, customerByStripeId, findPlan, randomId, sameEmail, servingPlan,
   tierPrice, utcStamp, visitPrice,
 } from '../state';
@@ -16,6 +16,18 @@ type Body = Record<string, any>;
 // text, so an empty one arrives as "" rather than as an undecodable JSON body.
 function emptyAnswer(reply: FastifyReply) {
   return reply.header('content-type', 'plain/text').send('');
+}
+
+// The card service and the app spell three brands apart; the backend answers in the app's names,
+// the ones it has pictures for.
+const APP_BRANDS: Record<string, string> = {
+  MasterCard: 'Mastercard',
+  'American Express': 'AmericanExpress',
+  'Diners Club': 'DinersClub',
+};
+
+function cardOnFile(card: IssuedCard): CardOnFile {
+  return { brand: APP_BRANDS[card.brand] ?? card.brand, last4: card.last4, expMonth: card.expMonth, expYear: card.expYear };
 }
 
 const UNKEMPT_FEE_INTERVAL_DAYS = 14;
@@ -129,7 +141,7 @@ export function registerBackend(app: FastifyInstance, getState: () => State): vo
         addressOne: b.addressOne, addressTwo: b.addressTwo, city: b.city, state: b.state, zip: b.zip,
         country: b.country, placeId: b.placeId, latitude: place.latitude, longitude: place.longitude,
       },
-      card: { brand: token.brand, last4: token.last4, expMonth: token.expMonth, expYear: token.expYear },
+      card: cardOnFile(token),
       referral: { id: state.nextId.referral++, code: `${firstName}${randomId(4).toUpperCase()}`, stampCreated: stamp(), stampUpdated: stamp() },
       earnings: { past: 0, current: 0 },
       fcmToken: null,
@@ -320,7 +332,7 @@ export function registerBackend(app: FastifyInstance, getState: () => State): vo
     if (!source) throw badRequest('stripeSource', 'stripeSource is not a card source issued by the card service');
     if (source.used) throw badRequest('stripeSource', 'stripeSource is already attached to a customer');
     source.used = true;
-    c.card = { brand: source.brand, last4: source.last4, expMonth: source.expMonth, expYear: source.expYear };
+    c.card = cardOnFile(source);
     return { success: true };
   });
 

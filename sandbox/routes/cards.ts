@@ -32,6 +32,9 @@ const TEST_CARDS: Record<string, { outcome: 'ok' } | { outcome: 'decline'; decli
   '2223003122003222': { outcome: 'ok' },
   '378282246310005': { outcome: 'ok' },
   '6011111111111117': { outcome: 'ok' },
+  '3056930009020004': { outcome: 'ok' },
+  '36227206271667': { outcome: 'ok' },
+  '3566002020360505': { outcome: 'ok' },
   '4000000000000002': { outcome: 'decline', declineCode: 'generic_decline', message: 'Your card was declined.' },
   '4000000000009995': { outcome: 'decline', declineCode: 'insufficient_funds', message: 'Your card has insufficient funds.' },
 };

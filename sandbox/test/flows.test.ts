@@ -1,7 +1,7 @@
 // Behaviour on the in-memory state: the customer's and the field worker's roads.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { CASEY, RILEY, caseyHash, cardSource, cardToken, newAccount, post, sandbox, startCaseyPickup, worker } from './helpers';
+import { CASEY, RILEY, caseyHash, cardSource, cardToken, newAccount, post, sandbox, startCaseyPickup, visa, worker } from './helpers';
 
 const customerKey = { stripeCustomerId: CASEY.stripeCustomerId };
 
@@ -45,6 +45,29 @@ describe('customer', () => {
     assert.equal(typeof details.longitude, 'string');
     assert.equal(details.houseSizeDiscountCents, 500);
     assert.equal(details.active, true);
+    await app.close();
+  });
+
+  it('names the card brands as the app shows them', async () => {
+    const app = sandbox();
+    const cards: [string, string][] = [
+      ['4242424242424242', 'Visa'],
+      ['5555555555554444', 'Mastercard'],
+      ['6011111111111117', 'Discover'],
+      ['378282246310005', 'AmericanExpress'],
+      ['36227206271667', 'DinersClub'],
+      ['3566002020360505', 'JCB'],
+    ];
+    for (const [i, [number, brand]] of cards.entries()) {
+      const cvc = number.startsWith('37') ? '1234' : '123';
+      const token = await cardToken(app, { ...visa, 'card[number]': number, 'card[cvc]': cvc });
+      const account = (await post(app, 'createCustomerAccount', newAccount(token, { email: `brand${i}@example.com` }))).json();
+      const last4 = (await post(app, 'getLast4', { stripeCustomerId: account.stripeCustomerId })).json();
+      assert.deepEqual(last4, { last4: number.slice(-4), brand });
+    }
+    const seeded = JSON.parse((await app.inject('/__sandbox/state')).body).customers.filter((c: any) => c.card);
+    assert.ok(seeded.length > 0);
+    for (const c of seeded) assert.ok(cards.some(([, brand]) => brand === c.card.brand), `${c.email}: ${c.card.brand}`);
     await app.close();
   });
 
@@ -103,7 +126,7 @@ describe('customer', () => {
     const mastercard = { 'card[number]': '5555555555554444', 'card[exp_month]': '1', 'card[exp_year]': '45', 'card[cvc]': '999' };
     const source = await cardSource(app, mastercard);
     assert.deepEqual((await post(app, 'addSourceToCustomer', { ...customerKey, stripeSource: source })).json(), { success: true });
-    assert.deepEqual((await post(app, 'getLast4', customerKey)).json(), { last4: '4444', brand: 'MasterCard' });
+    assert.deepEqual((await post(app, 'getLast4', customerKey)).json(), { last4: '4444', brand: 'Mastercard' });
     const token = await cardToken(app);
     assert.equal((await post(app, 'addSourceToCustomer', { ...customerKey, stripeSource: token })).status, 400);
 

@@ -1,20 +1,37 @@
 import * as A from './actions';
 
+const plain = [
+  'SET_APP_STATE', 'SET_USER_STATE', 'SET_CURRENT_BOTTOM_SHEET', 'SET_ACCOUNT_INPUTS', 'SET_MODAL_VISIBLE',
+  'SET_USER_PLAN', 'LOG_OUT', 'SET_ADMIN_STATE', 'UPDATE_FCM_TOKEN_USER', 'UPDATE_FCM_TOKEN_ADMIN',
+  'GET_FILTERED_SUBSCRIPTIONS', 'GET_SUBSCRIPTION_DISTANCE', 'ADMIN_LOGOUT',
+];
+const local = ['GET_DEVICE_POSITION', 'GET_USER_ADDRESS'];
+const backend = [
+  'GET_PRODUCTS', 'CREATE_CUSTOMER_ACCOUNT', 'CREATE_CUSTOMER_SUBSCRIPTION', 'LOGIN', 'GET_CUSTOMER_DETAILS',
+  'GET_LAST_FOUR', 'GET_SUBSCRIPTION_STATUS', 'GET_REFERRAL_CODE', 'GET_LIFETIME_EARNINGS', 'GET_ADMIN_PERMISSION',
+  'CREATE_PICKUP_LOG', 'CANCEL_SUBSCRIPTION', 'UPDATE_FREQUENCY', 'GET_PICKUP_HISTORY', 'GET_LATEST_PICKUP_DATE',
+];
+const catalogue = A as unknown as Record<string, unknown>;
+
 describe('action catalogue', () => {
-  it('spells backend triples with the REST_ prefix and local triples with a suffix', () => {
-    expect(A.LOGIN).toEqual({ REQUEST: 'REST_LOGIN', SUCCESS: 'REST_LOGIN_SUCCESS', FAIL: 'REST_LOGIN_FAIL' });
-    expect(A.GET_LATEST_PICKUP_DATE.REQUEST).toBe('REST_GET_LATEST_PICKUP_DATE');
-    expect(A.GET_DEVICE_POSITION).toEqual({
-      REQUEST: 'GET_DEVICE_POSITION_REQUEST',
-      SUCCESS: 'GET_DEVICE_POSITION_SUCCESS',
-      FAIL: 'GET_DEVICE_POSITION_FAIL',
-    });
+  it('exports exactly the catalogue, and no more', () => {
+    const constants = Object.keys(A).filter((name) => /^[A-Z][A-Z_]+$/.test(name) && name !== 'REST_PREFIX');
+    expect(constants.sort()).toEqual([...plain, ...local, ...backend].sort());
   });
 
-  it('has every plain constant equal to its own name', () => {
-    const plain = Object.entries(A).filter(([, v]) => typeof v === 'string' && v !== A.REST_PREFIX);
-    expect(plain.length).toBeGreaterThan(0);
-    for (const [name, value] of plain) expect(value).toBe(name);
+  it.each(plain)('%s is its own name', (name) => expect(catalogue[name]).toBe(name));
+
+  it.each(local)('%s is a local triple', (name) =>
+    expect(catalogue[name]).toEqual({ REQUEST: `${name}_REQUEST`, SUCCESS: `${name}_SUCCESS`, FAIL: `${name}_FAIL` }),
+  );
+
+  it.each(backend)('%s is a backend triple', (name) =>
+    expect(catalogue[name]).toEqual({ REQUEST: `REST_${name}`, SUCCESS: `REST_${name}_SUCCESS`, FAIL: `REST_${name}_FAIL` }),
+  );
+
+  it('spells a triple in full', () => {
+    expect(A.LOGIN).toEqual({ REQUEST: 'REST_LOGIN', SUCCESS: 'REST_LOGIN_SUCCESS', FAIL: 'REST_LOGIN_FAIL' });
+    expect(A.GET_DEVICE_POSITION.REQUEST).toBe('GET_DEVICE_POSITION_REQUEST');
   });
 
   it.each([

@@ -49,15 +49,53 @@ const bottomSheetTransform = createTransform<BottomSheetSlice, BottomSheetSlice>
   { whitelist: ['BottomSheet'] },
 );
 
+export type SavedStateOptions = {
+  /** How long the restore may take before the app starts from the initial values; 0 waits for ever. */
+  restoreTimeoutMs?: number;
+};
+
+/** How long a launch waits for the saved copy before it opens with the initial values. */
+export const RESTORE_TIMEOUT_MS = 5000;
+
 /**
  * The storage seen by the saved-state layer. It writes one JSON text under the key, with the
  * credential fields moved to encrypted storage, and reads that text back (or the older layout
  * where every slice was itself a JSON text), filling the credentials back in. Writes are chained
  * so the saved copy always follows the changes in the order in which they happened.
+ *
+ * A launch that could not read its saved copy (a storage error or a read that outlasted the
+ * time-out) writes nothing for the rest of its run, so its initial values never replace the
+ * copy; a credential that could not be read is never removed, so the next launch reads it again.
  */
-export function createSavedStateStorage(plain: KeyValueStorage, secure: SecureStorage, log: Logger): Storage {
+export function createSavedStateStorage(
+  plain: KeyValueStorage,
+  secure: SecureStorage,
+  log: Logger,
+  { restoreTimeoutMs = RESTORE_TIMEOUT_MS }: SavedStateOptions = {},
+): Storage {
   let writes: Promise<unknown> = Promise.resolve();
+  /** What encrypted storage holds, as far as this launch knows. */
   const lastSecret = new Map<string, string | null>();
+  /** Credentials whose read failed: what encrypted storage holds is unknown. */
+  const unreadable = new Set<string>();
+  let readOnly = false;
+
+  function stopWriting(reason: string, error?: unknown) {
+    readOnly = true;
+    log(`saved state: ${reason}; nothing is saved for the rest of this launch`, error);
+  }
+
+  async function writeSecret(name: string, secret: string | null) {
+    if (secret === null) {
+      // A failed read left null in memory; it says nothing about the stored value.
+      if (unreadable.has(name)) return;
+      await secure.removeItem(name);
+    } else {
+      await secure.setItem(name, secret);
+      unreadable.delete(name);
+    }
+    lastSecret.set(name, secret);
+  }
 
   async function writeSecrets(key: string, copy: SavedCopy): Promise<SavedCopy> {
     const out: SavedCopy = { ...copy };
@@ -67,14 +105,12 @@ export function createSavedStateStorage(plain: KeyValueStorage, secure: SecureSt
       const value = record[field];
       const name = secretKey(key, slice, field);
       const secret = typeof value === 'string' && value !== '' ? value : null;
-      if (lastSecret.get(name) !== secret) {
+      if (unreadable.has(name) || lastSecret.get(name) !== secret) {
         try {
-          if (secret === null) await secure.removeItem(name);
-          else await secure.setItem(name, secret);
-          lastSecret.set(name, secret);
+          await writeSecret(name, secret);
         } catch (error) {
-          // The plain copy is still written, without the secret: a lost credential only asks
-          // for a new log-in, a credential in clear storage would be a leak.
+          // The plain copy is still written, without the secret, and the next save tries again;
+          // the stored value is left as it is. A credential in clear storage would be a leak.
           log(`saved state: could not write ${slice}.${field} to encrypted storage`, error);
         }
       }
@@ -83,47 +119,74 @@ export function createSavedStateStorage(plain: KeyValueStorage, secure: SecureSt
     return out;
   }
 
+  async function readCopy(key: string): Promise<SavedCopy | null> {
+    let text: string | null;
+    try {
+      text = await plain.getItem(key);
+    } catch (error) {
+      stopWriting('could not read the saved copy', error);
+      throw error;
+    }
+    if (!text) return null;
+    let copy: SavedCopy;
+    try {
+      const parsed = JSON.parse(text);
+      if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('saved copy is not a record');
+      copy = {};
+      for (const [slice, value] of Object.entries(parsed as SavedCopy)) {
+        copy[slice] = typeof value === 'string' ? JSON.parse(value) : value;
+      }
+    } catch (error) {
+      // Unlike a storage error this will not mend itself: the next save replaces the copy.
+      log('saved state: the saved copy is unreadable; starting from the initial values', error);
+      throw error;
+    }
+    for (const { slice, field } of SECRET_FIELDS) {
+      const record = copy[slice] as SliceRecord | undefined;
+      if (!record || typeof record !== 'object') continue;
+      const name = secretKey(key, slice, field);
+      const plainValue = record[field];
+      // An older copy may still hold the value in clear; it wins and moves at the next save.
+      if (typeof plainValue === 'string' && plainValue !== '') continue;
+      try {
+        const stored = await secure.getItem(name);
+        lastSecret.set(name, stored);
+        copy[slice] = { ...record, [field]: stored };
+      } catch (error) {
+        unreadable.add(name);
+        copy[slice] = { ...record, [field]: null };
+        log(`saved state: could not read ${slice}.${field} from encrypted storage; it stays stored`, error);
+      }
+    }
+    return copy;
+  }
+
   return {
-    async getItem(key: string) {
-      let text: string | null;
-      try {
-        text = await plain.getItem(key);
-      } catch (error) {
-        log('saved state: could not read the saved copy', error);
-        throw error;
-      }
-      if (!text) return null;
-      let copy: SavedCopy;
-      try {
-        const parsed = JSON.parse(text);
-        if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('saved copy is not a record');
-        copy = {};
-        for (const [slice, value] of Object.entries(parsed as SavedCopy)) {
-          copy[slice] = typeof value === 'string' ? JSON.parse(value) : value;
-        }
-      } catch (error) {
-        log('saved state: the saved copy is unreadable; starting from the initial values', error);
-        throw error;
-      }
-      for (const { slice, field } of SECRET_FIELDS) {
-        const record = copy[slice] as SliceRecord | undefined;
-        if (!record || typeof record !== 'object') continue;
-        const name = secretKey(key, slice, field);
-        const plainValue = record[field];
-        // An older copy may still hold the value in clear; it wins and moves at the next save.
-        if (typeof plainValue === 'string' && plainValue !== '') continue;
-        try {
-          const stored = await secure.getItem(name);
-          lastSecret.set(name, stored);
-          copy[slice] = { ...record, [field]: stored };
-        } catch (error) {
-          log(`saved state: could not read ${slice}.${field} from encrypted storage`, error);
-        }
-      }
-      return copy;
+    getItem(key: string) {
+      const read = readCopy(key);
+      if (!restoreTimeoutMs) return read;
+      return new Promise<SavedCopy | null>((resolve, reject) => {
+        const timer = setTimeout(() => {
+          const error = new Error(`saved state: restoring took longer than ${restoreTimeoutMs} ms`);
+          stopWriting('the saved copy did not arrive in time', error);
+          reject(error);
+        }, restoreTimeoutMs);
+        // A read that ends after the time-out settles nothing: the promise has already failed.
+        read.then(
+          (copy) => {
+            clearTimeout(timer);
+            resolve(copy);
+          },
+          (error: unknown) => {
+            clearTimeout(timer);
+            reject(error);
+          },
+        );
+      });
     },
 
     setItem(key: string, value: unknown) {
+      if (readOnly) return Promise.resolve();
       const write = writes.then(async () => {
         const copy = await writeSecrets(key, value as SavedCopy);
         await plain.setItem(key, JSON.stringify(copy));
@@ -133,6 +196,7 @@ export function createSavedStateStorage(plain: KeyValueStorage, secure: SecureSt
     },
 
     async removeItem(key: string) {
+      if (readOnly) return;
       await plain.setItem(key, '');
     },
   };
@@ -149,8 +213,7 @@ export function createPersistConfig(storage: Storage, log: Logger): PersistConfi
     // The storage adapter does its own single JSON encoding.
     serialize: false,
     deserialize: false,
-    // Never give up on a slow read: a time-out would start from the initial values and then
-    // overwrite the customer's saved copy with them.
+    // The storage adapter has its own time-out, one it can clear and that stops the writes.
     timeout: 0,
     writeFailHandler: (error: Error) => log('saved state: writing the saved copy failed', error),
   } as PersistConfig<RootState>;

@@ -2,7 +2,8 @@ import type { Persistor } from 'redux-persist';
 import type { KeyValueStorage } from './persistence';
 import { configureStore, type AppStore } from './store';
 import { setAccountInputs, setCurrentBottomSheet, setModalVisible, initialAccountInputs } from './slices/bottomSheet';
-import { setAppState, appInitialState } from './slices/app';
+import { setAppState } from './slices/app';
+import { initial } from './slices/initialValues.fixture';
 import { setAdminState } from './slices/admin';
 import { SET_USER_STATE } from './actions';
 import type { SecureStorage } from '../services/platform/secureStorage';
@@ -21,16 +22,42 @@ function memoryStorage(): KeyValueStorage & { data: Map<string, string> } {
   };
 }
 
-function memorySecure(): SecureStorage & { data: Map<string, string> } {
-  const data = new Map<string, string>();
+type Faults = { reads: boolean; writes: boolean };
+
+/** Encrypted storage whose reads or writes (set and remove) can be made to fail. */
+function memorySecure(data = new Map<string, string>()): SecureStorage & { data: Map<string, string>; faults: Faults } {
+  const faults: Faults = { reads: false, writes: false };
+  const fail = (what: keyof Faults) => {
+    if (faults[what]) throw new Error(`keychain ${what} failed`);
+  };
   return {
     data,
-    getItem: async (key) => data.get(key) ?? null,
+    faults,
+    getItem: async (key) => {
+      fail('reads');
+      return data.get(key) ?? null;
+    },
     setItem: async (key, value) => {
+      fail('writes');
       data.set(key, value);
     },
     removeItem: async (key) => {
+      fail('writes');
       data.delete(key);
+    },
+  };
+}
+
+/** A plain storage that keeps every text written, in order. */
+function recordingStorage(): KeyValueStorage & { data: Map<string, string>; written: string[] } {
+  const storage = memoryStorage();
+  const written: string[] = [];
+  return {
+    ...storage,
+    written,
+    setItem: async (key, value) => {
+      written.push(value);
+      await storage.setItem(key, value);
     },
   };
 }
@@ -50,9 +77,9 @@ function whenRestored(persistor: Persistor): Promise<void> {
 
 type Launch = { store: AppStore; persistor: Persistor; log: jest.Mock };
 
-async function launch(storage: KeyValueStorage, secure: SecureStorage = memorySecure()): Promise<Launch> {
+async function launch(storage: KeyValueStorage, secure: SecureStorage = memorySecure(), restoreTimeoutMs?: number): Promise<Launch> {
   const log = jest.fn();
-  const { store, persistor } = configureStore({ storage, secureStorage: secure, log, remoteDebugger: false });
+  const { store, persistor } = configureStore({ storage, secureStorage: secure, log, remoteDebugger: false, restoreTimeoutMs });
   await whenRestored(persistor);
   return { store, persistor, log };
 }
@@ -61,7 +88,7 @@ describe('saved state across launches', () => {
   it('starts a first launch from the initial values', async () => {
     const { store, log } = await launch(memoryStorage());
     const state = store.getState();
-    expect(state.App).toEqual(appInitialState);
+    expect(state.App).toEqual(initial.App);
     expect(state.BottomSheet.currentBottomSheet).toBe('SearchAddress');
     expect(state.User.customerId).toBeNull();
     expect(state.Admin.permissionGranted).toBeNull();
@@ -94,7 +121,7 @@ describe('saved state across launches', () => {
     expect(state.BottomSheet.currentBottomSheet).toBe('Account');
     expect(state.BottomSheet.accountInputs.fullname.value).toBe('typed fullname');
     expect(state.BottomSheet.accountInputs.notes.value).toBe('typed notes');
-    expect(state.BottomSheet.accountInputs.password).toEqual({ ...initialAccountInputs.password, value: '' });
+    expect(state.BottomSheet.accountInputs.password).toEqual({ ...initial.BottomSheet.accountInputs.password, value: '' });
     expect(state.User.password).toBe(HASH);
     expect(state.User.email).toBe('a@b.co');
     expect(state.Admin.apiKey).toBe(API_KEY);
@@ -162,16 +189,12 @@ describe('saved state across launches', () => {
     await first.persistor.flush();
     expect(storage.data.get('persist:root')).not.toContain('token');
     const { store } = await launch(storage);
-    expect(store.getState().App).toEqual(appInitialState);
+    expect(store.getState().App).toEqual(initial.App);
     expect(store.getState().BottomSheet.currentBottomSheet).toBe('Billing');
   });
 
-  it('waits for a slow read however long it takes, and then restores it', async () => {
-    const storage = memoryStorage();
-    const first = await launch(storage);
-    first.store.dispatch(setCurrentBottomSheet('Billing'));
-    await first.persistor.flush();
-
+  /** A storage whose reads wait until `release` is called. */
+  function slowStorage(storage: ReturnType<typeof recordingStorage>) {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     const slow: KeyValueStorage = {
@@ -181,25 +204,58 @@ describe('saved state across launches', () => {
       },
       setItem: storage.setItem,
     };
-    jest.useFakeTimers();
-    const { store, persistor } = configureStore({ storage: slow, secureStorage: memorySecure(), log: jest.fn(), remoteDebugger: false });
-    jest.advanceTimersByTime(60_000);
-    jest.useRealTimers();
-    expect(persistor.getState().bootstrapped).toBe(false);
+    return { slow, release };
+  }
+
+  it('ends a restore that outlasts its time-out with the initial values, and then writes nothing', async () => {
+    const storage = recordingStorage();
+    const first = await launch(storage);
+    first.store.dispatch(setCurrentBottomSheet('Billing'));
+    await first.persistor.flush();
+    const saved = storage.written.length;
+
+    const { slow, release } = slowStorage(storage);
+    const second = await launch(slow, memorySecure(), 50);
+    expect(second.store.getState().BottomSheet.currentBottomSheet).toBe('SearchAddress');
+    second.store.dispatch(setCurrentBottomSheet('ChoosePlan'));
     release();
-    await whenRestored(persistor);
-    expect(store.getState().BottomSheet.currentBottomSheet).toBe('Billing');
+    await second.persistor.flush();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The late copy is not applied either: the launch already runs on the initial values.
+    expect(second.store.getState().BottomSheet.currentBottomSheet).toBe('ChoosePlan');
+    expect(storage.written).toHaveLength(saved);
+
+    const third = await launch(storage);
+    expect(third.store.getState().BottomSheet.currentBottomSheet).toBe('Billing');
+  });
+
+  it('lets the app open within a few seconds when the saved copy never arrives', async () => {
+    jest.useFakeTimers();
+    try {
+      const never: KeyValueStorage = { getItem: () => new Promise(() => undefined), setItem: async () => undefined };
+      const { persistor } = configureStore({ storage: never, secureStorage: memorySecure(), log: jest.fn(), remoteDebugger: false });
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(persistor.getState().bootstrapped).toBe(false);
+      await jest.advanceTimersByTimeAsync(4000);
+      expect(persistor.getState().bootstrapped).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
-    ['not JSON', async () => '{ this is not json'],
-    ['a JSON list', async () => '[1, 2]'],
-    ['a storage error', async () => Promise.reject(new Error('disk gone'))],
-  ])('ends the restore with the initial values when the copy is %s, and logs it', async (_label, getItem) => {
-    const storage: KeyValueStorage = { getItem, setItem: async () => undefined };
-    const { store, log } = await launch(storage);
+    ['not JSON', async () => '{ this is not json', true],
+    ['a JSON list', async () => '[1, 2]', true],
+    // The copy may still be there: the next launch must find it as it was.
+    ['a storage error', async () => Promise.reject(new Error('disk gone')), false],
+  ])('ends the restore with the initial values when the copy is %s, and logs it', async (_label, getItem, replaced) => {
+    const setItem = jest.fn(async () => undefined);
+    const { store, persistor, log } = await launch({ getItem, setItem });
     expect(store.getState().BottomSheet.currentBottomSheet).toBe('SearchAddress');
     expect(log).toHaveBeenCalled();
+    store.dispatch(setCurrentBottomSheet('ChoosePlan'));
+    await persistor.flush();
+    expect(setItem.mock.calls.length > 0).toBe(replaced);
   });
 
   it('logs a failed write instead of swallowing it', async () => {
@@ -212,5 +268,88 @@ describe('saved state across launches', () => {
     await persistor.flush().catch(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(log).toHaveBeenCalledWith(expect.stringContaining('writing the saved copy failed'), expect.any(Error));
+  });
+});
+
+describe('credentials when encrypted storage fails', () => {
+  /** A first launch that signs a customer up and a worker in, so both credentials are stored. */
+  async function savedWithCredentials() {
+    const storage = recordingStorage();
+    const secure = memorySecure();
+    const first = await launch(storage, secure);
+    first.store.dispatch({ type: SET_USER_STATE, payload: { password: HASH, email: 'a@b.co' } });
+    first.store.dispatch(setAdminState({ apiKey: API_KEY, email: 'w@b.co', permissionGranted: true }));
+    await first.persistor.flush();
+    return { storage, secure };
+  }
+
+  it('keeps a credential it could not read, and the next launch reads it again', async () => {
+    const { storage, secure } = await savedWithCredentials();
+    secure.faults.reads = true;
+    const faulty = await launch(storage, secure);
+    const state = faulty.store.getState();
+    // Null in memory, so the account step asks for the password again; the rest is restored.
+    expect(state.User).toMatchObject({ password: null, email: 'a@b.co' });
+    expect(state.Admin).toMatchObject({ apiKey: null, email: 'w@b.co', permissionGranted: true });
+    expect(faulty.log).toHaveBeenCalledWith(expect.stringContaining('User.password'), expect.any(Error));
+
+    // Unrelated changes are saved, several times, and leave the stored credentials alone.
+    faulty.store.dispatch(setCurrentBottomSheet('ChoosePlan'));
+    await faulty.persistor.flush();
+    faulty.store.dispatch(setAdminState({ permissionGranted: null }));
+    await faulty.persistor.flush();
+    expect(JSON.parse(storage.data.get('persist:root')!).BottomSheet.currentBottomSheet).toBe('ChoosePlan');
+    expect([...secure.data.values()].sort()).toEqual([HASH, API_KEY].sort());
+
+    secure.faults.reads = false;
+    const { store } = await launch(storage, secure);
+    expect(store.getState().User.password).toBe(HASH);
+    expect(store.getState().Admin.apiKey).toBe(API_KEY);
+  });
+
+  it('writes a new credential over one it could not read', async () => {
+    const { storage, secure } = await savedWithCredentials();
+    secure.faults.reads = true;
+    const faulty = await launch(storage, secure);
+    faulty.store.dispatch(setAdminState({ apiKey: 'new-worker-key', permissionGranted: true }));
+    await faulty.persistor.flush();
+    expect([...secure.data.values()].sort()).toEqual([HASH, 'new-worker-key'].sort());
+  });
+
+  it('leaves the stored credential when a write fails, and writes at a later save once storage works', async () => {
+    const { storage, secure } = await savedWithCredentials();
+    const second = await launch(storage, secure);
+    secure.faults.writes = true;
+    second.store.dispatch(setAdminState({ apiKey: 'new-worker-key' }));
+    await second.persistor.flush();
+    expect(second.log).toHaveBeenCalledWith(expect.stringContaining('Admin.apiKey'), expect.any(Error));
+    expect([...secure.data.values()].sort()).toEqual([HASH, API_KEY].sort());
+    expect(storage.data.get('persist:root')).not.toContain('new-worker-key');
+
+    secure.faults.writes = false;
+    second.store.dispatch(setCurrentBottomSheet('ChoosePlan'));
+    await second.persistor.flush();
+    const { store } = await launch(storage, secure);
+    expect(store.getState().Admin.apiKey).toBe('new-worker-key');
+    expect(store.getState().User.password).toBe(HASH);
+  });
+
+  it('never puts a credential in the plain copy, at any save', async () => {
+    const storage = recordingStorage();
+    const first = await launch(storage);
+    first.store.dispatch({ type: SET_USER_STATE, payload: { password: HASH } });
+    first.store.dispatch(setAdminState({ apiKey: API_KEY }));
+    await first.persistor.flush();
+    // Later saves find the credential unchanged since it was written.
+    first.store.dispatch({ type: SET_USER_STATE, payload: { fullname: 'Casey' } });
+    await first.persistor.flush();
+    first.store.dispatch(setAdminState({ adminId: 5 }));
+    await first.persistor.flush();
+    expect(storage.written.length).toBeGreaterThanOrEqual(3);
+    for (const text of storage.written) {
+      expect(text).not.toContain(HASH);
+      expect(text).not.toContain(API_KEY);
+    }
+    expect(JSON.parse(storage.written.at(-1)!)).toMatchObject({ User: { fullname: 'Casey' }, Admin: { adminId: 5 } });
   });
 });

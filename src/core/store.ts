@@ -15,6 +15,8 @@ export type StoreOptions = {
   storage?: KeyValueStorage;
   secureStorage?: SecureStorage;
   log?: Logger;
+  /** How long the restore gate waits for the saved copy; the app's default is a few seconds. */
+  restoreTimeoutMs?: number;
   /** The remote state debugger; on in development builds. */
   remoteDebugger?: boolean;
 };
@@ -46,6 +48,7 @@ export function configureStore(options: StoreOptions = {}): { store: AppStore; p
     options.storage ?? AsyncStorage,
     options.secureStorage ?? platformSecureStorage,
     log,
+    { restoreTimeoutMs: options.restoreTimeoutMs },
   );
   const persisted = persistReducer(createPersistConfig(storage, log), rootReducer as never);
   const enhancer = (compose as (...fns: StoreEnhancer[]) => StoreEnhancer)(...enhancers);

@@ -1,7 +1,12 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
+import { ModalIds } from '../../shell/modals/modalIds';
 import type { RootState } from '../rootReducer';
+import { setCurrentBottomSheet, setModalVisible } from '../slices/bottomSheet';
+import { Steps } from '../steps';
+import { navigationRef } from './navigationRef';
+import { Routes } from './routes';
 import { startupSteps } from './startupRoute';
 
 /** Shows nothing: decides once, from the restored state, where the app opens. */
@@ -13,9 +18,15 @@ export function AppLoadingScreen() {
   useEffect(() => {
     if (done.current) return;
     done.current = true;
+    // Runs after this screen is gone, so it goes through the container rather than this screen.
+    const toWorkerHome = () => {
+      if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate(Routes.Admin));
+      store.dispatch(setCurrentBottomSheet(Steps.ScheduledSubscriptions));
+    };
     for (const step of startupSteps(store.getState())) {
       if ('dispatch' in step) store.dispatch(step.dispatch);
-      else navigation.dispatch(CommonActions.navigate(step.navigate));
+      else if ('navigate' in step) navigation.dispatch(CommonActions.navigate(step.navigate));
+      else store.dispatch(setModalVisible(ModalIds.ADMIN_PERMISSION, toWorkerHome));
     }
   }, [store, navigation]);
 

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
-import { GET_PRODUCTS, UPDATE_FCM_TOKEN_ADMIN, UPDATE_FCM_TOKEN_USER, type Action, type Address } from '../actions';
+import type { Action, Address } from '../actions';
 import { rootReducer, type RootState } from '../rootReducer';
 import { setAppState } from '../slices/app';
-import { setCurrentBottomSheet } from '../slices/bottomSheet';
 import { Steps } from '../steps';
 import { logEvent } from '../../services/platform/analytics';
 import { checkLocationPermission, requestLocationPermission } from '../../services/platform/location';
@@ -19,6 +18,10 @@ jest.mock('../../services/platform/location', () => ({
 jest.mock('../../shell/main/MainScreen', () => {
   const { Text } = require('react-native');
   return { MainScreen: () => <Text>main screen</Text> };
+});
+jest.mock('../../worker/home/AdminHomeScreen', () => {
+  const { Text } = require('react-native');
+  return { AdminHomeScreen: () => <Text>Worker home</Text> };
 });
 
 const check = jest.mocked(checkLocationPermission);
@@ -65,7 +68,7 @@ describe('first launch', () => {
   it('walks from the welcome screen through the four slides to the main screen, leaving onboarding behind', async () => {
     const { seen } = launch();
     await wait(0);
-    expect(seen[0]).toBe(GET_PRODUCTS.REQUEST);
+    expect(seen[0]).toBe('REST_GET_PRODUCTS');
     expect(screen.getByText(/By using this application, you agree to the/)).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Accept and Continue' }));
@@ -134,8 +137,8 @@ describe('later launches', () => {
     }));
     await wait(0);
     expect(screen.getByText('main screen')).toBeTruthy();
-    expect(store.getState().BottomSheet.currentBottomSheet).toBe(Steps.ChoosePlan);
-    expect(seen).toEqual([GET_PRODUCTS.REQUEST]);
+    expect(store.getState().BottomSheet.currentBottomSheet).toBe('ChoosePlan');
+    expect(seen).toEqual(['REST_GET_PRODUCTS']);
   });
 
   it('a customer opens the main screen on the summary', async () => {
@@ -146,25 +149,48 @@ describe('later launches', () => {
     }));
     await wait(0);
     expect(screen.getByText('main screen')).toBeTruthy();
-    expect(store.getState().BottomSheet.currentBottomSheet).toBe(Steps.SubscriptionSummary);
-    expect(seen).toEqual([GET_PRODUCTS.REQUEST, UPDATE_FCM_TOKEN_USER, setCurrentBottomSheet(Steps.SubscriptionSummary).type]);
+    expect(store.getState().BottomSheet.currentBottomSheet).toBe('SubscriptionSummary');
+    expect(seen).toEqual(['REST_GET_PRODUCTS', 'UPDATE_FCM_TOKEN_USER', 'SET_CURRENT_BOTTOM_SHEET']);
   });
 
   it('a stored worker permission wins over a stored customer', async () => {
     const { store } = launch((s) => ({
       ...s,
       User: { ...s.User, address, customerId: 7 },
-      Admin: { ...s.Admin, permissionGranted: true },
+      Admin: { ...s.Admin, permissionGranted: true, apiKey: 'sandbox-worker-key-0001' },
     }));
     await wait(0);
     expect(screen.getByText('Worker home')).toBeTruthy();
     expect(screen.queryByText('main screen')).toBeNull();
-    expect(store.getState().BottomSheet.currentBottomSheet).toBe(Steps.ScheduledSubscriptions);
+    expect(store.getState().BottomSheet.currentBottomSheet).toBe('ScheduledSubscriptions');
   });
 
   it('sends UPDATE_FCM_TOKEN_ADMIN for a worker', async () => {
-    const { seen } = launch((s) => ({ ...s, Admin: { ...s.Admin, permissionGranted: true } }));
+    const { seen } = launch((s) => ({ ...s, Admin: { ...s.Admin, permissionGranted: true, apiKey: 'sandbox-worker-key-0001' } }));
     await wait(0);
-    expect(seen).toContain(UPDATE_FCM_TOKEN_ADMIN);
+    expect(seen).toContain('UPDATE_FCM_TOKEN_ADMIN');
+  });
+
+  it('a worker whose key was not restored gets the map and the worker log-in, which leads home', async () => {
+    const { store, seen } = launch((s) => ({
+      ...s,
+      User: { ...s.User, address },
+      Admin: { ...s.Admin, email: 'riley@example.com', permissionGranted: true, apiKey: null },
+      BottomSheet: { ...s.BottomSheet, currentBottomSheet: Steps.ScheduledSubscriptions },
+    }));
+    await wait(0);
+    expect(screen.getByText('main screen')).toBeTruthy();
+    expect(seen).not.toContain('UPDATE_FCM_TOKEN_ADMIN');
+    const { BottomSheet, Admin } = store.getState();
+    expect(BottomSheet.currentBottomSheet).toBe('SearchAddress');
+    expect(BottomSheet.visibleModal.name).toBe('ADMIN_PERMISSION');
+    // Not granted until the worker signs in again; the e-mail stays.
+    expect(Admin).toMatchObject({ permissionGranted: null, email: 'riley@example.com' });
+
+    // What the modal calls once a new log-in is granted.
+    act(() => (BottomSheet.visibleModal.data as () => void)());
+    await wait(0);
+    expect(screen.getByText('Worker home')).toBeTruthy();
+    expect(store.getState().BottomSheet.currentBottomSheet).toBe('ScheduledSubscriptions');
   });
 });

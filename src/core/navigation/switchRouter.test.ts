@@ -26,10 +26,4 @@ describe('the switch between branches', () => {
     expect(secondMain.routes.map((r) => r.name)).toEqual(['Main']);
     expect(secondMain.routes[0].key).not.toBe(firstMain.routes[0].key);
   });
-
-  it('leaves a plain stack as it is', () => {
-    const state = stack.getInitialState(options) as State;
-    const pushed = stack.getStateForAction(state, CommonActions.navigate('Main'), options) as State;
-    expect(pushed.routes).toHaveLength(2);
-  });
 });

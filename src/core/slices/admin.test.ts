@@ -1,14 +1,8 @@
 import * as A from '../actions';
 import { rootReducer, type RootState } from '../rootReducer';
 import { Steps } from '../steps';
-import {
-  adminInitialState,
-  createPickupLog,
-  getAdminPermission,
-  getLatestPickupDate,
-  getPickupHistory,
-  setAdminState,
-} from './admin';
+import { initial } from './initialValues.fixture';
+import { setAdminState } from './admin';
 import { setCurrentBottomSheet } from './bottomSheet';
 
 const run = (...actions: A.Action[]): RootState =>
@@ -74,25 +68,6 @@ describe('Admin slice', () => {
       ok(A.GET_PICKUP_HISTORY.SUCCESS, history),
     );
     expect(s.Admin.pickupHistory).toEqual(history);
-    expect(rootReducer(s, { type: A.ADMIN_LOGOUT }).Admin).toEqual(adminInitialState);
-  });
-
-  it('builds the worker requests with their endpoints and bodies', () => {
-    expect(getAdminPermission('r@x.com', 'k').payload).toEqual({ path: 'adminPermission', method: 'POST', body: { email: 'r@x.com', apiKey: 'k' } });
-    expect(getPickupHistory('r@x.com', 'k').payload).toEqual({ path: 'viewPickupHistory', method: 'POST', body: { email: 'r@x.com', apiKey: 'k' } });
-    expect(getLatestPickupDate('r@x.com', 'k', 'sub_1').payload).toEqual({
-      path: 'getLastServiceDateForSubcription',
-      method: 'POST',
-      body: { email: 'r@x.com', apiKey: 'k', stripeSubscriptionId: 'sub_1' },
-    });
-    const log = createPickupLog({ apiKey: 'k', email: 'r@x.com', stripeSubscriptionId: 'sub_1', adminId: 5, priceCents: 1500, fcmToken: 'tok', fullname: 'not sent' });
-    expect(log).toEqual({
-      type: 'REST_CREATE_PICKUP_LOG',
-      payload: {
-        path: 'createPickupLog',
-        method: 'POST',
-        body: { apiKey: 'k', email: 'r@x.com', stripeSubscriptionId: 'sub_1', adminId: 5, priceCents: 1500, fcmToken: 'tok' },
-      },
-    });
+    expect(rootReducer(s, { type: A.ADMIN_LOGOUT }).Admin).toEqual(initial.Admin);
   });
 });

@@ -2,9 +2,8 @@ import * as A from '../actions';
 import { rootReducer, type RootState } from '../rootReducer';
 import { Steps } from '../steps';
 import { setAdminState } from './admin';
+import { accountInputs as initialAccountInputs, initial } from './initialValues.fixture';
 import {
-  bottomSheetInitialState,
-  initialAccountInputs,
   setAccountInputs,
   setCurrentBottomSheet,
   setModalVisible,
@@ -54,7 +53,7 @@ describe('BottomSheet slice', () => {
       setAdminState({ email: 'riley@example.com', apiKey: 'k' }),
     );
     const afterLogOut = rootReducer(busy, logOut());
-    expect(afterLogOut.BottomSheet).toEqual(bottomSheetInitialState);
+    expect(afterLogOut.BottomSheet).toEqual(initial.BottomSheet);
     expect(afterLogOut.Admin).toBe(busy.Admin);
 
     const afterAdminLogout = rootReducer(busy, { type: A.ADMIN_LOGOUT });

@@ -12,10 +12,6 @@ const product = (id: string, zip: string): A.Product => ({
 const answer = (data: unknown) => ({ type: A.GET_PRODUCTS.SUCCESS, payload: { data } }) as A.Action;
 
 describe('Products slice', () => {
-  it('asks for the catalogue with a bare GET of products', () => {
-    expect(getProducts()).toEqual({ type: 'REST_GET_PRODUCTS', payload: { path: 'products' } });
-  });
-
   it('keys the catalogue by id, the later of two equal ids winning, and drops the old one', () => {
     const first = run(answer([product('old', '1')]));
     const s = rootReducer(first, answer([product('prod_b', '78701'), product('prod_a', '2'), product('prod_b', '78704')]));

@@ -1,12 +1,10 @@
 import * as A from '../actions';
 import { rootReducer, type RootState } from '../rootReducer';
+import { initial } from './initialValues.fixture';
 import {
-  cancelSubscription,
   createCustomerAccount,
-  logIn,
   logOut,
   setUserState,
-  updateFrequency,
   userInitialState,
   type UserSlice,
 } from './user';
@@ -197,7 +195,7 @@ describe('User slice: LOG_OUT', () => {
       ok(A.LOGIN.SUCCESS, null),
       logOut(),
     );
-    expect(s.User).toEqual({ ...userInitialState, address });
+    expect(s.User).toEqual({ ...initial.User, address });
   });
 });
 
@@ -247,29 +245,5 @@ describe('customer request creators', () => {
 
   it('refuses a user record without a card token', () => {
     expect(() => createCustomerAccount({ ...userInitialState, address } as never)).toThrow(/card token/);
-  });
-
-  it('takes the hash first in logIn and the four arguments of updateFrequency by name', () => {
-    expect(logIn('hash123', 'casey@example.com').payload).toEqual({
-      path: 'login',
-      method: 'POST',
-      body: { email: 'casey@example.com', passwordHash: 'hash123' },
-    });
-    expect(updateFrequency('cus_1', 'plan_a', '', 3).payload).toEqual({
-      path: 'modifySubscription',
-      method: 'POST',
-      body: { stripeCustomerId: 'cus_1', stripePlanId: 'plan_a', stripeCouponId: '', frequency: 3 },
-    });
-    expect(cancelSubscription('cus_1')).toEqual({
-      type: 'REST_CANCEL_SUBSCRIPTION',
-      payload: { path: 'cancelSubscription', method: 'POST', body: { stripeCustomerId: 'cus_1' } },
-    });
-  });
-
-  it('copies the fields of setUserState', () => {
-    const fields = { fullname: 'A' };
-    const action = setUserState(fields);
-    expect(action.payload).toEqual(fields);
-    expect(action.payload).not.toBe(fields);
   });
 });

@@ -77,6 +77,24 @@ describe('ApiClient transport', () => {
     expect(Date.now() - started).toBeLessThan(1500);
   });
 
+  it('waits 120 000 ms by default before giving up', async () => {
+    jest.useFakeTimers();
+    try {
+      // Answers only when aborted, as a request to a silent server does.
+      const silent: typeof fetch = (_input, init) =>
+        new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+      const outcome = new ApiClient(server.url, { fetch: silent }).request('slow', 'GET').catch((e: Error) => e);
+      let settled = false;
+      void outcome.then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(119_999);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await outcome).toMatchObject({ message: 'Request to slow timed out after 120000 ms' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('fails a refused connection with the platform error', async () => {
     const closed = await startTestServer();
     await closed.close();

@@ -45,7 +45,12 @@ describe('validateAccountData', () => {
     [{ password: '123456' }, 'Password must be at least 6 characters and contain at least one letter'],
     [{ password: 'ab1' }, 'Password must be at least 6 characters and contain at least one letter'],
     [{ password: '12345a' }, null],
+    // Lengths count characters: each emoji is one, though it takes two UTF-16 units.
+    [{ password: 'ab😀😀' }, 'Password must be at least 6 characters and contain at least one letter'],
+    [{ password: 'ab😀😀😀😀' }, null],
     [{ fullname: 'C' }, 'Enter your name'],
+    [{ fullname: '😀' }, 'Enter your name'],
+    [{ fullname: 'Jo' }, null],
     [{ email: 'casey@', phone: '555' }, 'Enter valid email\nEnter valid US number'],
     [
       { phone: 'x', fullname: '', password: '', email: '' },

@@ -23,15 +23,20 @@ export const VALIDATION_MESSAGES = {
   phone: 'Enter valid US number',
 } as const;
 
+/** Characters as a person counts them (code points): "ab😀😀" has four, not six UTF-16 units. */
+export function characterCount(value: string): number {
+  return Array.from(value).length;
+}
+
 function isPasswordStrong(value: string): boolean {
-  return value.length >= 6 && /\p{L}/u.test(value);
+  return characterCount(value) >= 6 && /\p{L}/u.test(value);
 }
 
 /** Checked in this order, so the joined messages always read in the form's order. */
 const CHECKS: [keyof typeof VALIDATION_MESSAGES, (value: string) => boolean][] = [
   ['email', isEmailValid],
   ['password', isPasswordStrong],
-  ['fullname', (value) => value.length >= 2],
+  ['fullname', (value) => characterCount(value) >= 2],
   ['phone', isPhoneNumberValid],
 ];
 

@@ -5,17 +5,19 @@ import { secureStorage } from './secureStorage.web';
 // The browser form: WebCrypto and IndexedDB, here from Node and an in-memory IndexedDB.
 Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
 
-function readStore(name: 'keys' | 'items'): Promise<any[]> {
+function onStore<T>(name: 'keys' | 'items', mode: IDBTransactionMode, op: (store: IDBObjectStore) => IDBRequest): Promise<T> {
   return new Promise((resolve, reject) => {
     const open = indexedDB.open('tidlers-secure', 1);
     open.onerror = () => reject(open.error);
     open.onsuccess = () => {
-      const request = open.result.transaction(name).objectStore(name).getAll();
-      request.onsuccess = () => resolve(request.result);
+      const request = op(open.result.transaction(name, mode).objectStore(name));
+      request.onsuccess = () => resolve(request.result as T);
       request.onerror = () => reject(request.error);
     };
   });
 }
+
+const readStore = (name: 'keys' | 'items') => onStore<any[]>(name, 'readonly', (store) => store.getAll());
 
 describe('encrypted storage in the browser', () => {
   it('gives back what it was given, keeps only ciphertext, and forgets removed values', async () => {
@@ -34,5 +36,14 @@ describe('encrypted storage in the browser', () => {
     await secureStorage.removeItem('persist_root.User.password');
     expect(await secureStorage.getItem('persist_root.User.password')).toBeNull();
     expect(await secureStorage.getItem('never.written')).toBeNull();
+  });
+
+  it('fails the read of a value it cannot open, rather than answering that there is none, and keeps it', async () => {
+    await secureStorage.setItem('persist_root.Admin.apiKey', 'sandbox-worker-key-0001');
+    const sealed = await onStore<{ iv: Uint8Array; data: ArrayBuffer }>('items', 'readonly', (store) => store.get('persist_root.Admin.apiKey'));
+    const damaged = { iv: sealed.iv, data: new Uint8Array(sealed.data.byteLength).buffer };
+    await onStore('items', 'readwrite', (store) => store.put(damaged, 'persist_root.Admin.apiKey'));
+    await expect(secureStorage.getItem('persist_root.Admin.apiKey')).rejects.toThrow();
+    expect(await onStore('items', 'readonly', (store) => store.get('persist_root.Admin.apiKey'))).toBeDefined();
   });
 });

@@ -16,7 +16,6 @@ const realFetch = globalThis.fetch;
 
 beforeAll(async () => {
   server = await startTestServer({ products: { json: [{ id: 'prod_1', plans: [] }] } });
-  globalThis.fetch = nodeFetch;
   jest.isolateModules(() => {
     // The shared client reads its origin from the settings when it loads.
     jest.doMock('../../core/settings', () => {
@@ -26,7 +25,7 @@ beforeAll(async () => {
     require('../log').setLogSink(() => undefined);
     rootWorker = require('./rootWorker').rootWorker;
   });
-  // Loading the messaging layer installs the runtime's own fetch again.
+  // After the workers load: a module they import (the messaging layer) may install a fetch of its own.
   globalThis.fetch = nodeFetch;
 });
 afterAll(async () => {
@@ -48,5 +47,28 @@ describe('rootWorker', () => {
     expect(state.Products).toHaveProperty('prod_1');
     expect(state.App.position).toMatchObject({ latitude: 30.2672, longitude: -97.7431 });
     h.stop();
+  });
+});
+
+describe('rootWorker starts', () => {
+  it('the six workers and the analytics watcher, each as an independent child, in order', () => {
+    const root = rootWorker();
+    const started: string[] = [];
+    for (let step = root.next(); !step.done; step = root.next()) {
+      const effect = step.value as { type: string; payload: { fn: { name: string }; detached?: boolean } };
+      expect(effect.type).toBe('FORK');
+      expect(effect.payload.detached).toBe(true);
+      started.push(effect.payload.fn.name);
+    }
+    expect(started).toEqual([
+      'apiMain',
+      'watchGetUserAddress',
+      'watchCreateCustomerAccount',
+      'watchLogin',
+      'watchGetDevicePosition',
+      'watchFcm',
+      // Ours: the analytics events that follow backend answers.
+      'watchAnswerAnalytics',
+    ]);
   });
 });

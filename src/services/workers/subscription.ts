@@ -3,6 +3,8 @@ import {
   CANCEL_SUBSCRIPTION,
   CREATE_CUSTOMER_ACCOUNT,
   CREATE_CUSTOMER_SUBSCRIPTION,
+  GET_FILTERED_SUBSCRIPTIONS,
+  GET_SUBSCRIPTION_DISTANCE,
   GET_SUBSCRIPTION_STATUS,
   UPDATE_FREQUENCY,
   type Action,
@@ -13,6 +15,7 @@ import { fetchAdminInfo } from '../api/client';
 import { isCustomer } from '../helpers/customer';
 import { logError } from '../log';
 import { takeEveryIsolated } from './effects';
+import { filterSubscriptions, measureSubscriptionDistance } from './schedule';
 
 const SMALL_YARD = 'Small Yard';
 const LARGE_YARD = 'Large Yard';
@@ -108,6 +111,8 @@ export const subscriptionTasks: [type: string, task: (action: Action) => Generat
   [CREATE_CUSTOMER_SUBSCRIPTION.FAIL, subscriptionFailed],
   [CANCEL_SUBSCRIPTION.SUCCESS, planAfterCancellation],
   [UPDATE_FREQUENCY.SUCCESS, refreshSummary],
+  [GET_FILTERED_SUBSCRIPTIONS, filterSubscriptions],
+  [GET_SUBSCRIPTION_DISTANCE, measureSubscriptionDistance],
   [GET_SUBSCRIPTION_STATUS.SUCCESS, fetchServingWorkerPhone],
 ];
 

@@ -28,12 +28,24 @@ export function ModalTitle(props: TextProps) {
   return <Text {...props} nativeID={useContext(TitleIdContext)} />;
 }
 
-/** The common look of a modal: a window over the whole app with a dimmed backdrop and a white card. */
-export function ModalFrame({ children }: { children: ReactNode }) {
+/**
+ * The common look of a modal: a window over the whole app with a dimmed backdrop and a white card.
+ * `label` names the dialog when the modal shows no `ModalTitle`.
+ */
+export function ModalFrame({ children, label }: { children: ReactNode; label?: string }) {
   const titleId = useId();
   return (
-    // The window itself is the dialog (in the browser too), named by the modal's title.
-    <Modal transparent visible animationType="none" onRequestClose={ignore} statusBarTranslucent aria-labelledby={titleId}>
+    // The window itself is the dialog (in the browser too), named by the modal's visible title where
+    // it has one; a reference to a missing title falls back to the label.
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={ignore}
+      statusBarTranslucent
+      aria-labelledby={titleId}
+      aria-label={label}
+    >
       <View testID="modal-backdrop" style={styles.backdrop} {...hideKeyboard}>
         <View testID="modal-card" style={styles.card} accessibilityViewIsModal {...hideKeyboard}>
           <TitleIdContext.Provider value={titleId}>{children}</TitleIdContext.Provider>

@@ -15,7 +15,7 @@ import type { RootState } from '../../core/rootReducer';
 import type { VisibleModal } from '../../core/slices/bottomSheet';
 import { logError } from '../../services/log';
 import { ModalFrame } from './ModalFrame';
-import { isFramed, isModalId, type ModalId } from './modalIds';
+import { isFramed, isModalId, modalLabels, type ModalId } from './modalIds';
 import { modalRegistry, type ModalRenderer } from './registry';
 
 type ModalLayerHandle = { register: () => () => void };
@@ -70,7 +70,7 @@ function DrawnModal({ modal, framed }: { modal: VisibleModal; framed: boolean })
   // Outside the frame, so a modal that fails to draw leaves no empty backdrop over the app.
   return (
     <ModalBoundary key={key} id={id}>
-      {framed ? <ModalFrame>{content}</ModalFrame> : content}
+      {framed ? <ModalFrame label={modalLabels[id]}>{content}</ModalFrame> : content}
     </ModalBoundary>
   );
 }

@@ -23,6 +23,26 @@ export type ModalId = (typeof ModalIds)[keyof typeof ModalIds];
 
 const modalIds = new Set<string>(Object.values(ModalIds));
 
+/** What a screen reader names each framed modal's dialog by. */
+export const modalLabels: Record<ModalId, string> = {
+  UNSUPPORTED_ZIP_SUBMISSION: 'Area not served yet',
+  CONFIRM_ADDRESS_UPDATE: 'Confirm address change',
+  LOGIN: 'Sign in',
+  LOGOUT: 'Log out',
+  ADMIN_PERMISSION: 'Worker log in',
+  SELECT_PHOTO: 'Photos for an additional fee',
+  ADMIN_MENU: 'Pickup menu',
+  ABANDON_PICKUP: 'Abandon pickup',
+  ABANDONED_PICKUPS: 'Abandoned pickup meter',
+  CONFRIM_PICKUP: 'Start pickup',
+  CONFIRM_COMPLETE_PICKUP: 'Complete pickup',
+  ADDITIONAL_NOTES: 'Additional notes',
+  SELECT_UNKEMPT_FEE: 'Select additional fee',
+  FEE_ESTIMATOR: 'One-time fee estimator',
+  TEXT_PROMPT: 'Message',
+  REFERRAL_PROMPT: 'Referral',
+};
+
 export function isModalId(value: unknown): value is ModalId {
   return typeof value === 'string' && modalIds.has(value);
 }

@@ -3,6 +3,8 @@ import { Steps, type StepName } from '../../core/steps';
 import { AccountStep } from '../account/AccountStep';
 import { BillingStep } from '../billing/BillingSheet';
 import { ChoosePlanStep } from '../plans/ChoosePlanStep';
+import { ScheduledSubscriptionsStep } from '../../worker/list/ScheduledSubscriptionsStep';
+import { SubscriptionInProgressStep } from '../../worker/pickup/SubscriptionInProgressStep';
 import { AddressSearchStep } from '../search/AddressSearchSheet';
 import { ChoosePlanDetailsStep } from '../size/ChoosePlanDetailsStep';
 import { SubscriptionCompleteStep } from '../summary/SubscriptionCompleteStep';
@@ -20,6 +22,8 @@ export const stepRegistry: Partial<Record<StepName, ComponentType<StepProps>>> =
   [Steps.ChoosePlanDetails]: ChoosePlanDetailsStep,
   [Steps.Account]: AccountStep,
   [Steps.Billing]: BillingStep,
+  [Steps.ScheduledSubscriptions]: ScheduledSubscriptionsStep,
+  [Steps.SubscriptionInProgress]: SubscriptionInProgressStep,
   [Steps.SubscriptionComplete]: SubscriptionCompleteStep,
   [Steps.SubscriptionSummary]: SubscriptionSummaryStep,
 };
