@@ -27,10 +27,11 @@ export const test = base.extend<{ pageErrors: string[] }>({
  * foreground and background colours and the ratio axe measures, so a new pair fails.
  */
 export const paletteContrasts: { foreground: string; background: string; ratio: number }[] = [
-  // White on PRIMARY_COLOR: the welcome screen's terms and links, primary buttons, the active
-  // earnings filter, the visit timer's box.
+  // White on PRIMARY_COLOR: the welcome screen's terms and links, primary buttons, the header's
+  // "Log In", the active earnings filter, the visit timer's box.
   { foreground: '#ffffff', background: '#fe5f00', ratio: 3.06 },
-  // PRIMARY_COLOR texts on white: the distances of the worker's list and pickup.
+  // PRIMARY_COLOR texts on white: the distances of the worker's list and pickup, the referral code,
+  // the address field's text.
   { foreground: '#fe5f00', background: '#ffffff', ratio: 3.06 },
   // PRIMARY_COLOR total on ACCOUNT_TEXT_FIELD_BACKGROUND, the earnings report's light grey band.
   { foreground: '#fe5f00', background: '#f4f6f8', ratio: 2.82 },

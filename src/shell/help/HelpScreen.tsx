@@ -7,7 +7,7 @@ import { getFaqItems, type FaqItem as FaqEntry } from '../../services/api/client
 import { mailtoUrl, openUrlIfPossible } from '../../services/helpers/mailto';
 import { logInfo } from '../../services/log';
 import { ScreenHeader } from '../main/ScreenHeader';
-import { PRIMARY_COLOR } from '../theme/palette';
+import { ACCOUNT_TEXT_FIELD_BACKGROUND, DARK_PURPLE } from '../theme/palette';
 import { FaqItem } from './FaqItem';
 import { builtInHelpEntries, faqEntriesOf } from './helpEntries';
 
@@ -55,6 +55,6 @@ export function HelpScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   list: { flex: 1 },
-  contact: { backgroundColor: PRIMARY_COLOR, paddingVertical: 18, alignItems: 'center' },
-  contactText: { color: 'white', fontSize: 17, fontWeight: 'bold' },
+  contact: { backgroundColor: ACCOUNT_TEXT_FIELD_BACKGROUND, paddingVertical: 18, alignItems: 'center' },
+  contactText: { color: DARK_PURPLE, fontSize: 17, fontWeight: 'bold' },
 });

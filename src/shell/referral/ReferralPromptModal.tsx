@@ -3,6 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import XIcon from '../../assets/icons/x_ic';
 import type { RootState } from '../../core/rootReducer';
 import { setModalVisible } from '../../core/slices/bottomSheet';
+import { ModalTitle } from '../modals/ModalFrame';
 import { DARK_PURPLE, PRIMARY_COLOR } from '../theme/palette';
 import { ReferralCard } from './ReferralCard';
 import { REFERRAL_INVITATION } from './referralText';
@@ -22,9 +23,9 @@ export function ReferralPromptModal() {
       >
         <XIcon width={30} height={30} color={PRIMARY_COLOR} />
       </Pressable>
-      <Text style={styles.title} accessibilityRole="header">
+      <ModalTitle style={styles.title} accessibilityRole="header">
         Get $10 Off Your Next Tidle!
-      </Text>
+      </ModalTitle>
       <Text style={styles.subtitle}>{REFERRAL_INVITATION}</Text>
       <ReferralCard stripeCouponId={code} />
     </View>

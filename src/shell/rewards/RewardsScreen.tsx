@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../core/rootReducer';
+import { PromoCodeInput } from '../../subscription/billing/PromoCodeInput';
 import { ScreenHeader } from '../main/ScreenHeader';
 import { ReferralCard } from '../referral/ReferralCard';
 import { REFERRAL_INVITATION, formatRewardAmount } from '../referral/referralText';
@@ -22,7 +23,7 @@ export function RewardsScreen() {
   const navigation = useNavigation();
   const referral = useSelector((state: RootState) => state.User.referral);
   return (
-    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
+    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']} testID="rewards-screen">
       <ScreenHeader
         title="Free Pickups"
         isDrawerMenu
@@ -39,6 +40,7 @@ export function RewardsScreen() {
         <Text style={styles.invitation}>{REFERRAL_INVITATION}</Text>
         <View style={styles.redeem}>
           <Text style={styles.redeemLabel}>Enter referral code:</Text>
+          <PromoCodeInput fromRewards />
           <Text style={styles.note}>
             Referral codes must be entered prior to starting your subscription. Promotions may be modified or
             cancelled at any time without notice.

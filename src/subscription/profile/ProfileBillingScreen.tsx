@@ -1,11 +1,16 @@
-import { PlaceholderScreen } from '../../shell/PlaceholderScreen';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { ModalHost } from '../../shell/modals/ModalHost';
+import { ProfileBillingView } from '../billing/ProfileBillingView';
 
+/** Replaces the card on file; its own modal host draws the fee estimator inside this screen. */
 export function ProfileBillingScreen() {
   return (
-    <>
-      <PlaceholderScreen title="Billing" />
+    <SafeAreaView style={styles.screen}>
+      <ProfileBillingView />
       <ModalHost />
-    </>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: 'white' } });
