@@ -13,5 +13,6 @@ step "sandbox tests";   npx tsx --test sandbox/test/*.test.ts
 step "phone bundle";    npx expo export --clear --platform android --output-dir dist-android > /dev/null
 rm -rf dist-android
 step "web export";      bash scripts/export-web.sh dist > /dev/null
+step "first chunk";    node --test scripts/firstChunk.test.mjs
 step "settings in the build"; node --test scripts/settingsCache.test.mjs
 step "browser tests";   bash scripts/ensure-chromium.sh && npx playwright test

@@ -1,6 +1,6 @@
 import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ModalLayer } from '../../shell/modals/ModalHost';
+import { ModalLayer } from '../../shell/modals/ModalLayer';
 import { OnBoardingScreen } from '../../shell/onboarding/OnBoardingScreen';
 import { WelcomeScreen } from '../../shell/welcome/WelcomeScreen';
 import { AppLoadingScreen } from './AppLoadingScreen';

@@ -6,7 +6,8 @@ import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { rootReducer } from '../../core/rootReducer';
 import { setModalVisible } from '../../core/slices/bottomSheet';
-import { ModalHost, ModalLayer } from './ModalHost';
+import { ModalHost } from './ModalHost';
+import { ModalLayer } from './ModalLayer';
 import { ModalIds } from './modalIds';
 
 jest.mock('./registry', () => {

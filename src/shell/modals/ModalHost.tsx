@@ -1,12 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import {
   Component,
-  createContext,
   useCallback,
   useContext,
   useEffect,
-  useMemo,
-  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -15,12 +12,9 @@ import type { RootState } from '../../core/rootReducer';
 import type { VisibleModal } from '../../core/slices/bottomSheet';
 import { logError } from '../../services/log';
 import { ModalFrame } from './ModalFrame';
+import { ModalLayerContext } from './ModalLayer';
 import { isFramed, isModalId, modalLabels, type ModalId } from './modalIds';
 import { modalRegistry, type ModalRenderer } from './registry';
-
-type ModalLayerHandle = { register: () => () => void };
-
-const ModalLayerContext = createContext<ModalLayerHandle | null>(null);
 
 class ModalBoundary extends Component<{ id: ModalId; children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -102,29 +96,6 @@ function useScreenFocused(): boolean {
   return useSyncExternalStore(subscribe, navigation ? isFocused : alwaysFocused);
 }
 
-/**
- * Draws framed modals once, in a window above every screen, while at least one screen holding a
- * `ModalHost` is mounted. Placed once around the navigator.
- */
-export function ModalLayer({ children }: { children: ReactNode }) {
-  const [hosts, setHosts] = useState(0);
-  const handle = useMemo<ModalLayerHandle>(
-    () => ({
-      register: () => {
-        setHosts((n) => n + 1);
-        return () => setHosts((n) => n - 1);
-      },
-    }),
-    [],
-  );
-  return (
-    <ModalLayerContext.Provider value={handle}>
-      {children}
-      {hosts > 0 ? <FramedModals /> : null}
-    </ModalLayerContext.Provider>
-  );
-}
-
 function FramedModals() {
   const open = useOpenModal();
   if (!open || !isFramed(open.id)) return null;
@@ -141,7 +112,7 @@ export function ModalHost() {
   const focused = useScreenFocused();
   const open = useOpenModal();
 
-  useEffect(() => layer?.register(), [layer]);
+  useEffect(() => layer?.register(FramedModals), [layer]);
 
   if (!open) return null;
   if (isFramed(open.id)) return layer ? null : <DrawnModal modal={open.modal} framed />;
