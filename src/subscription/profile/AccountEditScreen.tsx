@@ -7,7 +7,7 @@ import type { RootState } from '../../core/rootReducer';
 import { initialAccountInputs, setAccountInputs, type AccountInput } from '../../core/slices/bottomSheet';
 import { setUserState } from '../../core/slices/user';
 import { checkIfEmailExists, updateUserInfo } from '../../services/api/client';
-import { parsePhoneNumber, validateAccountData } from '../../services/helpers/validation';
+import { loadFormRules } from '../../services/helpers/formRules';
 import { logError } from '../../services/log';
 import { showAlert } from '../../services/platform/alert';
 import { ACCOUNT_TEXT_FIELD_BACKGROUND } from '../../shell/theme/palette';
@@ -41,6 +41,9 @@ export function AccountEditScreen() {
   const busyRef = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
+    loadFormRules().catch((error) => logError('account edit: the form rules did not load', error));
+  }, []);
+  useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
@@ -62,6 +65,14 @@ export function AccountEditScreen() {
 
   const update = async () => {
     if (busyRef.current) return;
+    let rules: Awaited<ReturnType<typeof loadFormRules>>;
+    try {
+      rules = await loadFormRules();
+    } catch (error) {
+      logError('account edit: the form rules did not load', error);
+      return;
+    }
+    const { parsePhoneNumber, validateAccountData } = rules;
     const inputs = currentInputs(store.getState());
     const checked = validateAccountData(inputs);
     if (!checked.valid) {
