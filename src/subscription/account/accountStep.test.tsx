@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import { initialAccountInputs } from '../../core/slices/bottomSheet';
 import { checkIfEmailExists } from '../../services/api/client';
 import { logEvent } from '../../services/platform/analytics';
-import { renderWithStore } from '../testing';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { AccountStep } from './AccountStep';
 
 const mockSheet: { snapPoints?: readonly string[]; snapToTop: jest.Mock } = { snapToTop: jest.fn() };
