@@ -10,8 +10,7 @@ import { checkIfEmailExists, updateUserInfo } from '../../services/api/client';
 import { loadFormRules } from '../../services/helpers/formRules';
 import { logError } from '../../services/log';
 import { showAlert } from '../../services/platform/alert';
-import { ACCOUNT_TEXT_FIELD_BACKGROUND } from '../../shell/theme/palette';
-import { IconTextField } from '../bottomSheet/IconTextField';
+import { AccountField } from '../account/AccountField';
 import { PrimaryButton } from '../bottomSheet/PrimaryButton';
 import { StepHeader } from '../bottomSheet/StepHeader';
 
@@ -116,18 +115,7 @@ export function AccountEditScreen() {
         {FIELDS.map((id) => {
           const input = shown[id];
           return (
-            <IconTextField
-              key={id}
-              testID={`profile-${id}`}
-              value={input.value}
-              setValue={(text) => setValue(id, text)}
-              placeholder={input.placeholder}
-              icon={input.icon}
-              keyboardType={input.keyboardType}
-              secureTextEntry={input.secureTextEntry}
-              autoCapitalize={input.autoCapitalize}
-              backgroundColor={ACCOUNT_TEXT_FIELD_BACKGROUND}
-            />
+            <AccountField key={id} testID={`profile-${id}`} input={input} setValue={(text) => setValue(id, text)} />
           );
         })}
         <PrimaryButton text="Update" onPress={() => void update()} showSpinner={busy} disabled={busy} />
