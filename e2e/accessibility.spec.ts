@@ -1,8 +1,7 @@
-import { expect, expectAccessible, sandbox, test, type Page } from './fixtures';
+import { expect, expectAccessible, test, type Page } from './fixtures';
+import { resetSandbox, seedSavedState, visitorAt600Congress } from './visitor';
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${sandbox}/__sandbox/reset`)).ok()).toBe(true);
-});
+test.beforeEach(resetSandbox);
 
 /** Buttons and links that a screen reader would announce without a name. */
 async function namelessControls(page: Page): Promise<string[]> {
@@ -32,16 +31,7 @@ test('the main screen reads as its controls: no closed drawer, no nameless contr
   await expectAccessible(page, 'the open drawer');
 });
 
-const address = {
-  addressOne: '600 Congress Avenue',
-  addressTwo: '',
-  city: 'Austin',
-  state: 'Texas',
-  zip: '78701',
-  country: 'United States',
-  placeId: 'ChIJsbx600CongressAve78701',
-  location: { latitude: 30.2695, longitude: -97.7424 },
-};
+const address = visitorAt600Congress;
 
 // A modal left open comes back at the next start; those without callbacks are reachable that way.
 for (const { name, data, title } of [
@@ -50,16 +40,10 @@ for (const { name, data, title } of [
   { name: 'CONFIRM_ADDRESS_UPDATE', data: { newAddress: address, priceDifference: 350 }, title: 'The price difference is $3.50' },
 ]) {
   test(`the restored ${name} modal is a dialog named "${title}" with no accessibility fault`, async ({ page }) => {
-    await page.addInitScript((seed) => {
-      window.localStorage.setItem(
-        'persist:root',
-        JSON.stringify({
-          User: JSON.stringify({ address: seed.address }),
-          BottomSheet: JSON.stringify({ currentBottomSheet: 'SearchAddress', visibleModal: { name: seed.name, data: seed.data } }),
-          _persist: JSON.stringify({ version: -1, rehydrated: true }),
-        }),
-      );
-    }, { address, name, data });
+    await seedSavedState(page, {
+      User: { address },
+      BottomSheet: { currentBottomSheet: 'SearchAddress', visibleModal: { name, data } },
+    });
     await page.goto('/');
     await expect(page.getByRole('dialog', { name: title, exact: true })).toBeVisible();
     await expectAccessible(page, `the ${name} modal`);

@@ -1,4 +1,5 @@
 import { expect, expectAccessible, sandbox, test, type Page } from './fixtures';
+import { resetSandbox, savedSlice } from './visitor';
 
 // The device stands about 45 m from the seeded 401 Congress Avenue (zip 78701).
 const device = { latitude: 30.2672, longitude: -97.7431 };
@@ -7,9 +8,7 @@ const worker = { email: 'riley@example.com', apiKey: 'sandbox-worker-key-0001' }
 
 test.use({ permissions: ['geolocation'], geolocation: device });
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${sandbox}/__sandbox/reset`)).ok()).toBe(true);
-});
+test.beforeEach(resetSandbox);
 
 type Sent = { path: string; body: Record<string, unknown> | null; status?: number };
 
@@ -34,12 +33,7 @@ function recordBackend(page: Page): Sent[] {
 }
 
 async function savedUser(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => {
-    const raw = window.localStorage.getItem('persist:root');
-    if (!raw) return {};
-    const user = JSON.parse(raw).User;
-    return typeof user === 'string' ? JSON.parse(user) : user;
-  });
+  return (await savedSlice(page, 'User')) ?? {};
 }
 
 /** A first launch with the position shared ends on the map, with the device's address found. */

@@ -1,46 +1,16 @@
 import { expect, expectAccessible, sandbox, test, type Page } from './fixtures';
+import { resetSandbox, savedSlice, seedVisitor } from './visitor';
 
 const SEARCH = 'First, search your address';
 
 // The device stands about 45 m from the seeded 401 Congress Avenue (zip 78701).
 const device = { latitude: 30.2672, longitude: -97.7431 };
 
-const visitorAt600Congress = {
-  addressOne: '600 Congress Avenue',
-  addressTwo: '',
-  city: 'Austin',
-  state: 'Texas',
-  zip: '78701',
-  country: 'United States',
-  placeId: 'ChIJsbx600CongressAve78701',
-  location: { latitude: 30.2695, longitude: -97.7424 },
-};
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${sandbox}/__sandbox/reset`)).ok()).toBe(true);
-});
-
-/** The saved slices as the browser holds them (each slice is its own JSON text). */
-async function savedSlice(page: Page, slice: 'User' | 'BottomSheet'): Promise<Record<string, unknown> | undefined> {
-  return page.evaluate((name) => {
-    const raw = window.localStorage.getItem('persist:root');
-    if (!raw) return undefined;
-    const value = JSON.parse(raw)[name];
-    return typeof value === 'string' ? JSON.parse(value) : value;
-  }, slice);
-}
+test.beforeEach(resetSandbox);
 
 /** A visitor who searched before: the app opens straight on the map. */
 async function openAsVisitor(page: Page) {
-  await page.addInitScript((address) => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem(
-      'persist:root',
-      JSON.stringify({ User: JSON.stringify({ address }), _persist: JSON.stringify({ version: -1, rehydrated: true }) }),
-    );
-  }, visitorAt600Congress);
-  await page.goto('/');
+  await seedVisitor(page);
   await expect(page.getByPlaceholder(SEARCH)).toBeVisible();
   await expectAccessible(page, 'the main map');
 }

@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
 export { expect };
-export type { Page } from '@playwright/test';
+export type { APIRequestContext, Page } from '@playwright/test';
 
 export const sandbox = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '4010'}`;
 

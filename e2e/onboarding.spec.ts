@@ -1,4 +1,5 @@
 import { expect, expectAccessible, sandbox, test, type Page } from './fixtures';
+import { resetSandbox } from './visitor';
 
 
 const slides = [
@@ -10,9 +11,7 @@ const slides = [
 
 const MAIN_TITLE = 'Tidlers · Map';
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${sandbox}/__sandbox/reset`)).ok()).toBe(true);
-});
+test.beforeEach(resetSandbox);
 
 async function expectWelcome(page: Page) {
   await expect(page.getByText('By using this application, you agree to the', { exact: false })).toBeVisible();

@@ -1,40 +1,11 @@
 import { expect, expectAccessible, sandbox, test, type Page } from './fixtures';
+import { resetSandbox, savedSlice, seedSavedState, seedVisitor } from './visitor';
+
+test.beforeEach(resetSandbox);
 
 // A visitor who searched before, standing in a served zip; the sheet starts on the address search.
-const visitor = {
-  addressOne: '600 Congress Avenue',
-  addressTwo: '',
-  city: 'Austin',
-  state: 'Texas',
-  zip: '78701',
-  country: 'United States',
-  placeId: 'ChIJsbx600CongressAve78701',
-  location: { latitude: 30.2695, longitude: -97.7424 },
-};
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${sandbox}/__sandbox/reset`)).ok()).toBe(true);
-});
-
-async function savedSlice(page: Page, slice: 'User' | 'BottomSheet'): Promise<Record<string, any> | undefined> {
-  return page.evaluate((name) => {
-    const raw = window.localStorage.getItem('persist:root');
-    if (!raw) return undefined;
-    const value = JSON.parse(raw)[name];
-    return typeof value === 'string' ? JSON.parse(value) : value;
-  }, slice);
-}
-
 async function openAsVisitor(page: Page) {
-  await page.addInitScript((address) => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem(
-      'persist:root',
-      JSON.stringify({ User: JSON.stringify({ address }), _persist: JSON.stringify({ version: -1, rehydrated: true }) }),
-    );
-  }, visitor);
-  await page.goto('/');
+  await seedVisitor(page);
   const search = page.getByPlaceholder('First, search your address');
   // Slower than the search's 300 ms window, so the last keystroke's answer is the one shown.
   await search.pressSequentially('1100 East', { delay: 350 });
@@ -194,10 +165,8 @@ test('a failed e-mail check counts as a free address', async ({ page }) => {
 });
 
 test('a signed-in customer sees the summary: status, plan, card and address', async ({ page }) => {
-  await page.addInitScript(() => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    const user = {
+  await seedSavedState(page, {
+    User: {
       customerId: 101,
       stripeCustomerId: 'cus_sandboxCasey0001',
       fullname: 'Casey Rivera',
@@ -213,14 +182,7 @@ test('a signed-in customer sees the summary: status, plan, card and address', as
         location: { latitude: 30.2669, longitude: -97.7428 },
       },
       plan: { frequency: 1 },
-    };
-    window.localStorage.setItem(
-      'persist:root',
-      JSON.stringify({
-        User: JSON.stringify(user),
-        _persist: JSON.stringify({ version: -1, rehydrated: true }),
-      }),
-    );
+    },
   });
   await page.goto('/');
   const summary = page.getByTestId('step-SubscriptionSummary');

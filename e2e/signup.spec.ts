@@ -1,5 +1,5 @@
 import { expect, expectAccessible, sandbox, test, type Page } from './fixtures';
-import { savedSlice, seedVisitor } from './visitor';
+import { resetSandbox, savedSlice, seedVisitor } from './visitor';
 
 const SEARCH = 'First, search your address';
 const ERROR_TEXT = 'An error occured. If this error persists, please contact support@tidlers.test';
@@ -9,9 +9,7 @@ type Seen = { method: string; path: string; status: number };
 
 test.use({ permissions: ['notifications'] });
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${sandbox}/__sandbox/reset`)).ok()).toBe(true);
-});
+test.beforeEach(resetSandbox);
 
 /** Every answer of the sandbox that the page received, test hooks and preflights left out. */
 function recordSandboxTraffic(page: Page): Seen[] {

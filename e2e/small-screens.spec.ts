@@ -1,10 +1,9 @@
-import { expect, sandbox, test, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
+import { resetSandbox } from './visitor';
 
 const headings = ['Say Goodbye To The Messy Parts', 'Status Notifications', 'Pay After Pickup', 'Worry-Free Subscription'];
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${sandbox}/__sandbox/reset`)).ok()).toBe(true);
-});
+test.beforeEach(resetSandbox);
 
 type Box = { x: number; y: number; width: number; height: number };
 

@@ -1,8 +1,13 @@
 import { address600Congress } from '../src/services/workers/fixtures';
-import type { Page } from './fixtures';
+import { expect, sandbox, type APIRequestContext, type Page } from './fixtures';
 
 /** A served address (zip 78701) as the address search stores it. */
 export const visitorAt600Congress = address600Congress;
+
+/** Puts the sandbox back to its seeded data, for a `test.beforeEach`. */
+export async function resetSandbox({ request }: { request: APIRequestContext }): Promise<void> {
+  expect((await request.post(`${sandbox}/__sandbox/reset`)).ok()).toBe(true);
+}
 
 /** The saved slices as the browser holds them (each slice is its own JSON text). */
 export async function savedSlice(page: Page, slice: 'User' | 'BottomSheet'): Promise<Record<string, any> | undefined> {
@@ -14,15 +19,22 @@ export async function savedSlice(page: Page, slice: 'User' | 'BottomSheet'): Pro
   }, slice);
 }
 
-/** A visitor who searched before: the saved state holds the address once, before the first load. */
-export async function seedVisitor(page: Page, address: object = visitorAt600Congress): Promise<void> {
+/**
+ * Writes saved slices before the first load only, so a reload shows what the app saved since.
+ * Call before `page.goto`.
+ */
+export async function seedSavedState(page: Page, slices: { User?: object; BottomSheet?: object }): Promise<void> {
   await page.addInitScript((saved) => {
     if (window.sessionStorage.getItem('seeded')) return;
     window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem(
-      'persist:root',
-      JSON.stringify({ User: JSON.stringify({ address: saved }), _persist: JSON.stringify({ version: -1, rehydrated: true }) }),
-    );
-  }, address);
+    const stored: Record<string, string> = { _persist: JSON.stringify({ version: -1, rehydrated: true }) };
+    for (const [name, value] of Object.entries(saved)) stored[name] = JSON.stringify(value);
+    window.localStorage.setItem('persist:root', JSON.stringify(stored));
+  }, slices);
+}
+
+/** A visitor who searched before: the saved state holds the address once, before the first load. */
+export async function seedVisitor(page: Page, address: object = visitorAt600Congress): Promise<void> {
+  await seedSavedState(page, { User: { address } });
   await page.goto('/');
 }

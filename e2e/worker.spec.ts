@@ -1,21 +1,11 @@
 import { expect, expectAccessible, sandbox, test, type Page } from './fixtures';
+import { resetSandbox, seedVisitor } from './visitor';
 
 // The seeded worker's start position, 44 m from the yard at 401 Congress Avenue.
 const device = { latitude: 30.2672, longitude: -97.7431 };
 const caseyYard = { latitude: 30.2669, longitude: -97.7428 };
 // Due north of that yard, 600 m by the app's earth model.
 const farFromCasey = { latitude: 30.272286, longitude: -97.7428 };
-
-const returningVisitor = {
-  addressOne: '600 Congress Avenue',
-  addressTwo: '',
-  city: 'Austin',
-  state: 'Texas',
-  zip: '78701',
-  country: 'United States',
-  placeId: 'ChIJsbx600CongressAve78701',
-  location: { latitude: 30.2695, longitude: -97.7424 },
-};
 
 // The seeded scheduled subscriptions within 100 miles, in the backend's order.
 const listed = [
@@ -30,9 +20,7 @@ const listed = [
 
 test.use({ permissions: ['geolocation'], geolocation: device });
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${sandbox}/__sandbox/reset`)).ok()).toBe(true);
-});
+test.beforeEach(resetSandbox);
 
 type SandboxState = {
   subscriptions: { id: number; status: string }[];
@@ -53,15 +41,7 @@ const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
 
 /** A returning visitor opens the jobs screen from the drawer and signs in as the seeded worker. */
 async function signIn(page: Page, { toList = true } = {}) {
-  await page.addInitScript((address) => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem(
-      'persist:root',
-      JSON.stringify({ User: JSON.stringify({ address }), _persist: JSON.stringify({ version: -1, rehydrated: true }) }),
-    );
-  }, returningVisitor);
-  await page.goto('/');
+  await seedVisitor(page);
   await page.getByLabel('Show navigation menu').click();
   await page.getByText('Jobs', { exact: true }).click();
   await page.getByText('Log In', { exact: true }).click();

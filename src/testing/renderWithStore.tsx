@@ -20,5 +20,11 @@ export function renderWithStore(element: ReactElement, preloaded: Preloaded = {}
   );
   const store = legacy_createStore(rootReducer, state as never, applyMiddleware(recorder));
   const view = render(<Provider store={store}>{element}</Provider>);
-  return { ...view, store, actions, ofType: (type: string) => actions.filter((a) => a.type === type) };
+  return {
+    ...view,
+    store,
+    actions,
+    ofType: (type: string) => actions.filter((a) => a.type === type),
+    state: () => store.getState() as RootState,
+  };
 }

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as A from '../../core/actions';
-import { rootReducer, type RootState } from '../../core/rootReducer';
+import type { RootState } from '../../core/rootReducer';
 import { setCurrentBottomSheet } from '../../core/slices/bottomSheet';
 import { Steps, type StepName } from '../../core/steps';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { MainScreen } from './MainScreen';
 
 const mockDispatchNavigation = jest.fn();
@@ -28,23 +27,10 @@ jest.mock('../../subscription/bottomSheet/BottomSheetContainer', () => {
 const home = { addressOne: '401 Congress Avenue', city: 'Austin', zip: '78701', placeId: 'p1', location: { latitude: 30.2669, longitude: -97.7428 } };
 
 function renderScreen(options: { address?: A.Address | null; step?: StepName; user?: Partial<RootState['User']> } = {}) {
-  const actions: A.Action[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as A.Action);
-    return next(action);
-  };
-  const initial = rootReducer(undefined, { type: '@@init' } as never);
-  const preloaded: RootState = {
-    ...initial,
-    User: { ...initial.User, address: options.address ?? null, ...options.user },
-    BottomSheet: { ...initial.BottomSheet, currentBottomSheet: options.step ?? Steps.SearchAddress },
-  };
-  const store = legacy_createStore(rootReducer, preloaded as never, applyMiddleware(recorder));
-  render(
-    <Provider store={store}>
-      <MainScreen />
-    </Provider>,
-  );
+  const { store, actions } = renderWithStore(<MainScreen />, {
+    User: { address: options.address ?? null, ...options.user },
+    BottomSheet: { currentBottomSheet: options.step ?? Steps.SearchAddress },
+  });
   return { store, actions, types: () => actions.map((action) => action.type) };
 }
 

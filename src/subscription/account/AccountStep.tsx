@@ -11,13 +11,12 @@ import { hash } from '../../services/helpers/hash';
 import { logError } from '../../services/log';
 import { showAlert } from '../../services/platform/alert';
 import { logEvent } from '../../services/platform/analytics';
-import { ACCOUNT_TEXT_FIELD_BACKGROUND } from '../../shell/theme/palette';
 import { DraggableSheet, type DraggableSheetHandle } from '../bottomSheet/DraggableSheet';
-import { IconTextField } from '../bottomSheet/IconTextField';
 import { PrimaryButton } from '../bottomSheet/PrimaryButton';
 import { snapPointsFor } from '../bottomSheet/sheetSettings';
 import { StepHeader } from '../bottomSheet/StepHeader';
 import { ACCOUNT_FIELDS, formInputs, isPasswordHash } from './accountForm';
+import { AccountField } from './AccountField';
 
 async function isEmailTaken(email: string): Promise<boolean> {
   try {
@@ -116,17 +115,11 @@ export function AccountStep() {
         {ACCOUNT_FIELDS.map((id) => {
           const input = inputs[id];
           return (
-            <IconTextField
+            <AccountField
               key={id}
               testID={`account-${id}`}
-              value={input.value}
+              input={input}
               setValue={(text) => setValue(id, text)}
-              placeholder={input.placeholder}
-              icon={input.icon}
-              keyboardType={input.keyboardType}
-              secureTextEntry={input.secureTextEntry}
-              autoCapitalize={input.autoCapitalize}
-              backgroundColor={ACCOUNT_TEXT_FIELD_BACKGROUND}
               inBottomSheet
               onFocus={() => sheet.current?.snapToTop()}
             />

@@ -3,21 +3,11 @@ import { Alert } from 'react-native';
 import { initialAccountInputs } from '../../core/slices/bottomSheet';
 import { checkIfEmailExists } from '../../services/api/client';
 import { logEvent } from '../../services/platform/analytics';
-import { renderWithStore } from '../testing';
+import { sheetStandIn as mockSheet } from '../../testing/draggableSheetStandIn';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { AccountStep } from './AccountStep';
 
-const mockSheet: { snapPoints?: readonly string[]; snapToTop: jest.Mock } = { snapToTop: jest.fn() };
-jest.mock('../bottomSheet/DraggableSheet', () => {
-  const { View } = require('react-native');
-  const React = require('react');
-  return {
-    DraggableSheet: ({ snapPoints, header, children, sheetRef }: Record<string, never>) => {
-      mockSheet.snapPoints = snapPoints;
-      React.useImperativeHandle(sheetRef, () => ({ snapToTop: mockSheet.snapToTop }));
-      return React.createElement(View, null, header, children);
-    },
-  };
-});
+jest.mock('../bottomSheet/DraggableSheet', () => require('../../testing/draggableSheetStandIn'));
 jest.mock('@gorhom/bottom-sheet', () => ({ BottomSheetTextInput: require('react-native').TextInput }));
 jest.mock('expo-crypto/build/ExpoCrypto', () => jest.requireActual('expo-crypto/build/ExpoCrypto.web').default);
 jest.mock('../../services/api/client', () => ({ checkIfEmailExists: jest.fn() }));

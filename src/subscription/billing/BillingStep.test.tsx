@@ -26,16 +26,7 @@ jest.mock('../../core/settings', () => {
 jest.mock('../../services/platform/messaging', () => ({
   messaging: { requestPermission: async () => true, getToken: async () => 'fcm-test-token' },
 }));
-jest.mock('../bottomSheet/DraggableSheet', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  return {
-    DraggableSheet: ({ header, children, sheetRef }: Record<string, never>) => {
-      React.useImperativeHandle(sheetRef, () => ({ snapToTop: () => undefined }));
-      return React.createElement(View, null, header, children);
-    },
-  };
-});
+jest.mock('../bottomSheet/DraggableSheet', () => require('../../testing/draggableSheetStandIn'));
 jest.mock('@gorhom/bottom-sheet', () => ({ BottomSheetTextInput: require('react-native').TextInput }));
 
 let server: TestServer;

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { UPDATE_FREQUENCY } from '../../core/actions';
 import { logEvent } from '../../services/platform/analytics';
-import { renderWithStore } from '../testing';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { ChoosePlanStep, ProfilePlanChoice } from './ChoosePlanStep';
 
 jest.mock('../../services/platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));

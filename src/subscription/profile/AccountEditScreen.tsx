@@ -7,11 +7,10 @@ import type { RootState } from '../../core/rootReducer';
 import { initialAccountInputs, setAccountInputs, type AccountInput } from '../../core/slices/bottomSheet';
 import { setUserState } from '../../core/slices/user';
 import { checkIfEmailExists, updateUserInfo } from '../../services/api/client';
-import { parsePhoneNumber, validateAccountData } from '../../services/helpers/validation';
+import { loadFormRules } from '../../services/helpers/formRules';
 import { logError } from '../../services/log';
 import { showAlert } from '../../services/platform/alert';
-import { ACCOUNT_TEXT_FIELD_BACKGROUND } from '../../shell/theme/palette';
-import { IconTextField } from '../bottomSheet/IconTextField';
+import { AccountField } from '../account/AccountField';
 import { PrimaryButton } from '../bottomSheet/PrimaryButton';
 import { StepHeader } from '../bottomSheet/StepHeader';
 
@@ -41,6 +40,9 @@ export function AccountEditScreen() {
   const busyRef = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
+    loadFormRules().catch((error) => logError('account edit: the form rules did not load', error));
+  }, []);
+  useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
@@ -62,6 +64,14 @@ export function AccountEditScreen() {
 
   const update = async () => {
     if (busyRef.current) return;
+    let rules: Awaited<ReturnType<typeof loadFormRules>>;
+    try {
+      rules = await loadFormRules();
+    } catch (error) {
+      logError('account edit: the form rules did not load', error);
+      return;
+    }
+    const { parsePhoneNumber, validateAccountData } = rules;
     const inputs = currentInputs(store.getState());
     const checked = validateAccountData(inputs);
     if (!checked.valid) {
@@ -105,18 +115,7 @@ export function AccountEditScreen() {
         {FIELDS.map((id) => {
           const input = shown[id];
           return (
-            <IconTextField
-              key={id}
-              testID={`profile-${id}`}
-              value={input.value}
-              setValue={(text) => setValue(id, text)}
-              placeholder={input.placeholder}
-              icon={input.icon}
-              keyboardType={input.keyboardType}
-              secureTextEntry={input.secureTextEntry}
-              autoCapitalize={input.autoCapitalize}
-              backgroundColor={ACCOUNT_TEXT_FIELD_BACKGROUND}
-            />
+            <AccountField key={id} testID={`profile-${id}`} input={input} setValue={(text) => setValue(id, text)} />
           );
         })}
         <PrimaryButton text="Update" onPress={() => void update()} showSpinner={busy} disabled={busy} />

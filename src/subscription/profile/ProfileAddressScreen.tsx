@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { GRAY, PRIMARY_COLOR } from '../../shell/theme/palette';
-import { IconTextField } from '../bottomSheet/IconTextField';
 import { StepHeader } from '../bottomSheet/StepHeader';
 import { PROFILE } from '../plans/modes';
 import { AddressPredictionList } from '../search/AddressPredictionList';
 import { AddressSearchController, type AddressSearchViewProps } from '../search/AddressSearchController';
+import { AddressSearchField } from '../search/AddressSearchField';
 
 function ProfileAddressView({ autocompletePredictions, inputValue, searchPlaces, selectPlace, goBack }: AddressSearchViewProps) {
   return (
@@ -14,18 +13,7 @@ function ProfileAddressView({ autocompletePredictions, inputValue, searchPlaces,
       {/* The header centres a title without an action; a blank one would be a nameless button to screen readers. */}
       <StepHeader headerText="Address" hasShadow={false} navigationCallback={goBack} />
       <View style={styles.field}>
-        <IconTextField
-          value={inputValue}
-          setValue={searchPlaces}
-          placeholder="Search Address"
-          icon="search"
-          autoCapitalize="sentences"
-          borderWidth={1.5}
-          changeBorderColorOnFocus
-          borderColorFocus={PRIMARY_COLOR}
-          borderColorBlur={GRAY}
-          color={PRIMARY_COLOR}
-        />
+        <AddressSearchField value={inputValue} setValue={searchPlaces} placeholder="Search Address" />
       </View>
       <AddressPredictionList predictions={autocompletePredictions} onSelect={(placeId) => void selectPlace(placeId)} />
     </>

@@ -133,6 +133,8 @@ describe('account edit', () => {
     typeInto('fullname', 'Casey R. Rivera');
     typeInto('phone', '(512) 555-0199');
     fireEvent.press(screen.getByText('Update'));
+    // The form rules load first; the name and phone are stored before the e-mail check is asked.
+    await waitFor(() => expect(exists).toHaveBeenCalled());
     expect(store.getState().User).toMatchObject({ fullname: 'Casey R. Rivera', phone: '+15125550199' });
     await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalledTimes(1));
     expect(exists).toHaveBeenCalledWith('casey@example.com');
@@ -171,12 +173,13 @@ describe('account edit', () => {
     expect(store.getState().User.email).toBe('casey.rivera@example.com');
   });
 
-  it('lists the faults in one alert and sends nothing', () => {
+  it('lists the faults in one alert and sends nothing', async () => {
     renderEdit();
     typeInto('fullname', 'C');
     typeInto('phone', '555');
     typeInto('email', 'casey@example');
     fireEvent.press(screen.getByText('Update'));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
     expect(showAlert).toHaveBeenCalledWith('Please fill in the form properly', 'Enter valid email\nEnter your name\nEnter valid US number', [{ text: 'OK' }]);
     expect(exists).not.toHaveBeenCalled();
   });

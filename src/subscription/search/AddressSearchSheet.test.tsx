@@ -1,20 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { AddressSearchViewProps } from './AddressSearchController';
+import { sheetStandIn as mockSheet } from '../../testing/draggableSheetStandIn';
 import { AddressSearchSheet } from './AddressSearchSheet';
 
-const mockSheet: { snapPoints?: readonly string[]; snapToTop: jest.Mock } = { snapToTop: jest.fn() };
-
-jest.mock('../bottomSheet/DraggableSheet', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  return {
-    DraggableSheet: ({ snapPoints, header, children, sheetRef }: Record<string, never>) => {
-      mockSheet.snapPoints = snapPoints;
-      React.useImperativeHandle(sheetRef, () => ({ snapToTop: mockSheet.snapToTop }));
-      return React.createElement(View, null, header, children);
-    },
-  };
-});
+jest.mock('../bottomSheet/DraggableSheet', () => require('../../testing/draggableSheetStandIn'));
 
 // Outside a real sheet its text input is a plain one.
 jest.mock('@gorhom/bottom-sheet', () => ({ BottomSheetTextInput: require('react-native').TextInput }));

@@ -1,15 +1,14 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Steps } from '../../core/steps';
-import { GRAY, PRIMARY_COLOR } from '../../shell/theme/palette';
 import { DraggableSheet, type DraggableSheetHandle } from '../bottomSheet/DraggableSheet';
-import { IconTextField } from '../bottomSheet/IconTextField';
 import { snapPointsFor } from '../bottomSheet/sheetSettings';
 import type { StepProps } from '../bottomSheet/stepTypes';
 import { StepHeader } from '../bottomSheet/StepHeader';
 import { BOTTOM_SHEET } from '../plans/modes';
 import { AddressPredictionList } from './AddressPredictionList';
 import { AddressSearchController, type AddressSearchViewProps } from './AddressSearchController';
+import { AddressSearchField } from './AddressSearchField';
 
 /** The sheet's view of the address search: the field in the header area, the predictions under it. */
 export function AddressSearchSheet({
@@ -25,17 +24,10 @@ export function AddressSearchSheet({
   const header = (
     <View style={styles.header}>
       {shouldHaveNavHeader ? <StepHeader navigationCallback={goBack} hasShadow={false} /> : null}
-      <IconTextField
+      <AddressSearchField
         value={inputValue}
         setValue={searchPlaces}
         placeholder="First, search your address"
-        icon="search"
-        autoCapitalize="sentences"
-        borderWidth={1.5}
-        changeBorderColorOnFocus
-        borderColorFocus={PRIMARY_COLOR}
-        borderColorBlur={GRAY}
-        color={PRIMARY_COLOR}
         inBottomSheet
         onFocus={() => {
           sheet.current?.snapToTop();

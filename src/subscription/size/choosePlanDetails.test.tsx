@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { logEvent } from '../../services/platform/analytics';
-import { renderWithStore } from '../testing';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { ChoosePlanDetailsStep } from './ChoosePlanDetailsStep';
 
 jest.mock('../../services/platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { GET_SUBSCRIPTION_STATUS, SET_MODAL_VISIBLE } from '../../core/actions';
 import { setUserState } from '../../core/slices/user';
 import { logError } from '../../services/log';
-import { renderWithStore } from '../testing';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { SubscriptionCompleteStep } from './SubscriptionCompleteStep';
 import { SubscriptionSummaryStep } from './SubscriptionSummaryStep';
 

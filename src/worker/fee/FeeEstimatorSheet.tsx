@@ -11,6 +11,32 @@ import { PrimaryButton } from '../../subscription/bottomSheet/PrimaryButton';
 import { DOG_COUNT_LABELS, LAST_CLEANED_LABELS } from './feeChoices';
 import { FeeSheet } from './FeeSheet';
 
+type ScaleProps = { label: string; min: number; max: number; value: number; onChange: (value: number) => void; valueText: string };
+
+/** A whole-number slider with its label above and the chosen step's text below. */
+function Scale({ label, min, max, value, onChange, valueText }: ScaleProps) {
+  return (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <Slider
+        style={styles.slider}
+        minimumValue={min}
+        maximumValue={max}
+        step={1}
+        value={value}
+        onValueChange={(next) => onChange(Math.round(next))}
+        minimumTrackTintColor={LIGHT_BLUE}
+        accessibilityLabel={label}
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={value}
+        aria-valuetext={valueText}
+      />
+      <Text style={styles.note}>{valueText}</Text>
+    </>
+  );
+}
+
 type Estimate = { feeEstimateMin: unknown; feeEstimateMax: unknown };
 type Data = { onClose?: unknown; zip?: unknown };
 
@@ -53,38 +79,8 @@ export function FeeEstimatorSheet({ data }: { data?: unknown }) {
     >
       <View style={styles.body}>
         <Text style={styles.note}>This is a one-time fee that may be assigned if the yard is unkempt</Text>
-        <Text style={styles.label}>Last time cleaned</Text>
-        <Slider
-          style={styles.slider}
-          minimumValue={0}
-          maximumValue={3}
-          step={1}
-          value={lastCleaned}
-          onValueChange={(value) => setLastCleaned(Math.round(value))}
-          minimumTrackTintColor={LIGHT_BLUE}
-          accessibilityLabel="Last time cleaned"
-          aria-valuemin={0}
-          aria-valuemax={3}
-          aria-valuenow={lastCleaned}
-          aria-valuetext={LAST_CLEANED_LABELS[lastCleaned]}
-        />
-        <Text style={styles.note}>{LAST_CLEANED_LABELS[lastCleaned]}</Text>
-        <Text style={styles.label}>How many pups</Text>
-        <Slider
-          style={styles.slider}
-          minimumValue={1}
-          maximumValue={4}
-          step={1}
-          value={dogs}
-          onValueChange={(value) => setDogs(Math.round(value))}
-          minimumTrackTintColor={LIGHT_BLUE}
-          accessibilityLabel="How many pups"
-          aria-valuemin={1}
-          aria-valuemax={4}
-          aria-valuenow={dogs}
-          aria-valuetext={DOG_COUNT_LABELS[dogs]}
-        />
-        <Text style={styles.note}>{DOG_COUNT_LABELS[dogs]}</Text>
+        <Scale label="Last time cleaned" min={0} max={3} value={lastCleaned} onChange={setLastCleaned} valueText={LAST_CLEANED_LABELS[lastCleaned]} />
+        <Scale label="How many pups" min={1} max={4} value={dogs} onChange={setDogs} valueText={DOG_COUNT_LABELS[dogs]} />
         <View style={styles.estimate}>
           {estimate ? (
             <>

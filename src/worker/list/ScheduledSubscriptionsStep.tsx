@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, LayoutAnimation, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, LayoutAnimation, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { ScheduledSubscription } from '../../core/actions';
 import type { RootState } from '../../core/rootReducer';
@@ -10,6 +10,7 @@ import { formatCentsPrice } from '../../services/helpers/format';
 import { logError } from '../../services/log';
 import { ModalIds } from '../../shell/modals/modalIds';
 import { PRIMARY_COLOR } from '../../shell/theme/palette';
+import { FixedPanel } from '../../subscription/bottomSheet/FixedPanel';
 import type { StepProps } from '../../subscription/bottomSheet/stepTypes';
 import { AbandonedMeterBar } from '../home/AbandonedMeterBar';
 import { firstPickupInProgress } from '../pickup/inProgress';
@@ -24,7 +25,6 @@ const layoutOf = (_: unknown, index: number) => ({ length: ROW_LENGTH, offset: R
 export function ScheduledSubscriptionsStep({ navigation }: StepProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const { height } = useWindowDimensions();
   const scheduled = useSelector((state: RootState) => state.Admin.scheduledSubscriptions);
   const abandonedCount = useSelector((state: RootState) => state.Admin.abandonedCount);
   const [selectedId, setSelectedId] = useState<ScheduledSubscription['id'] | null>(null);
@@ -96,7 +96,7 @@ export function ScheduledSubscriptionsStep({ navigation }: StepProps) {
   );
 
   return (
-    <View style={[styles.panel, { height: height * 0.4 }]} testID="scheduled-subscriptions">
+    <FixedPanel testID="scheduled-subscriptions" heightShare={0.4} raised={false} style={styles.panel}>
       {scheduled.length > 0 ? (
         <FlatList
           style={styles.list}
@@ -117,22 +117,12 @@ export function ScheduledSubscriptionsStep({ navigation }: StepProps) {
         </View>
       )}
       <AbandonedMeterBar abandonedCount={abandonedCount} navigation={navigation} />
-    </View>
+    </FixedPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'white',
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
-    overflow: 'hidden',
-    paddingTop: 8,
-  },
+  panel: { paddingTop: 8 },
   list: { flex: 1 },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,13 +1,12 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import * as A from '../../core/actions';
-import { rootReducer, type RootState } from '../../core/rootReducer';
+import type { RootState } from '../../core/rootReducer';
 import { Steps } from '../../core/steps';
 import { abandonPickup, completePickupLog, viewInProgressSubscriptions } from '../../services/api/client';
 import { setLogSink } from '../../services/log';
 import { getCurrentPosition } from '../../services/platform/location';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { SubscriptionInProgressStep } from '../pickup/SubscriptionInProgressStep';
 import { AbandonPickupModal } from './AbandonPickupModal';
 import { ConfirmCompletePickupModal } from './ConfirmCompletePickupModal';
@@ -44,20 +43,12 @@ function fixAt(latitude: number, longitude = -97.7428) {
   return { coords: { latitude, longitude, accuracy: 5, altitude: null, altitudeAccuracy: null, heading: null, speed: null }, timestamp: 0 };
 }
 
-function renderWithStore(element: ReactElement, admin: Partial<RootState['Admin']> = {}, modal = 'ANY') {
-  const actions: A.Action[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as A.Action);
-    return next(action);
-  };
-  const initial = rootReducer(undefined, { type: '@@init' } as never);
-  const preloaded: RootState = {
-    ...initial,
-    Admin: { ...initial.Admin, email: 'riley@example.com', apiKey: 'key-1', adminId: 7, abandonedCount: 2, subscriptionInProgress: pickup, ...admin },
-    BottomSheet: { ...initial.BottomSheet, currentBottomSheet: Steps.SubscriptionInProgress, visibleModal: { name: modal, data: null } },
-  };
-  const store = legacy_createStore(rootReducer, preloaded as never, applyMiddleware(recorder));
-  render(<Provider store={store}>{element}</Provider>);
+/** A worker in the middle of the pickup above, with the given modal open. */
+function renderPickup(element: ReactElement, admin: Partial<RootState['Admin']> = {}, modal = 'ANY') {
+  const { store, actions } = renderWithStore(element, {
+    Admin: { email: 'riley@example.com', apiKey: 'key-1', adminId: 7, abandonedCount: 2, subscriptionInProgress: pickup, ...admin },
+    BottomSheet: { currentBottomSheet: Steps.SubscriptionInProgress, visibleModal: { name: modal, data: null } },
+  });
   const writes = () => actions.map((a) => [a.type, a.payload]);
   return { store, writes };
 }
@@ -72,7 +63,7 @@ describe('completion', () => {
   it('at exactly 500 m completes, then closes, returns to the list and clears the pickup, in that order', async () => {
     position.mockResolvedValue(fixAt(30.271388) as never);
     complete.mockResolvedValue({ success: true });
-    const { store, writes } = renderWithStore(<ConfirmCompletePickupModal />);
+    const { store, writes } = renderPickup(<ConfirmCompletePickupModal />);
     expect(screen.getByText('Are you sure?')).toBeTruthy();
     fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(store.getState().Admin.subscriptionInProgress).toBeNull());
@@ -86,14 +77,14 @@ describe('completion', () => {
 
   it('at 501 m shows the too-far text and sends nothing; opened again it offers "Confirm"', async () => {
     position.mockResolvedValue(fixAt(30.271397) as never);
-    const { store } = renderWithStore(<ConfirmCompletePickupModal />);
+    const { store } = renderPickup(<ConfirmCompletePickupModal />);
     fireEvent.press(screen.getByText('Confirm'));
     await screen.findByText('You can not complete the pickup if you are not within 500 meters from it');
     expect(screen.queryByText('Confirm')).toBeNull();
     expect(complete).not.toHaveBeenCalled();
     expect(store.getState().Admin.subscriptionInProgress).toEqual(pickup);
     screen.unmount();
-    renderWithStore(<ConfirmCompletePickupModal />);
+    renderPickup(<ConfirmCompletePickupModal />);
     expect(screen.getByText('Confirm')).toBeTruthy();
   });
 
@@ -104,7 +95,7 @@ describe('completion', () => {
   ])('%s and keeps the pickup', async (_name, arrange, modalAfter) => {
     position.mockResolvedValue(fixAt(30.2669) as never);
     await arrange();
-    const { store } = renderWithStore(<ConfirmCompletePickupModal />);
+    const { store } = renderPickup(<ConfirmCompletePickupModal />);
     fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(position).toHaveBeenCalled());
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -121,7 +112,7 @@ describe('abandonment', () => {
     [null, 1],
   ])('with %p abandoned, a successful answer leaves %p, written after the list and the close', async (count, after) => {
     abandon.mockResolvedValue({ success: true });
-    const { store, writes } = renderWithStore(<AbandonPickupModal />, { abandonedCount: count });
+    const { store, writes } = renderPickup(<AbandonPickupModal />, { abandonedCount: count });
     expect(screen.getByText('Are you sure you want to abandon pickup?')).toBeTruthy();
     fireEvent.press(screen.getByText('I am sure'));
     await waitFor(() => expect(store.getState().Admin.abandonedCount).toBe(after));
@@ -138,7 +129,7 @@ describe('abandonment', () => {
     ['a transport failure', () => abandon.mockRejectedValue(new TypeError('Network request failed'))],
   ])('%s changes nothing and leaves the modal open', async (_name, arrange) => {
     arrange();
-    const { store, writes } = renderWithStore(<AbandonPickupModal />);
+    const { store, writes } = renderPickup(<AbandonPickupModal />);
     fireEvent.press(screen.getByText('I am sure'));
     await waitFor(() => expect(abandon).toHaveBeenCalled());
     await new Promise((resolve) => setTimeout(resolve, 10));
@@ -151,7 +142,7 @@ describe('abandonment', () => {
 describe('the pickup in progress', () => {
   it('when the backend holds none, closes the open menu, returns to the list and clears the pickup, in that order', async () => {
     inProgress.mockResolvedValue([]);
-    const { store, writes } = renderWithStore(<SubscriptionInProgressStep />, {}, 'ADMIN_MENU');
+    const { store, writes } = renderPickup(<SubscriptionInProgressStep />, {}, 'ADMIN_MENU');
     await waitFor(() => expect(store.getState().Admin.subscriptionInProgress).toBeNull());
     expect(inProgress).toHaveBeenCalledWith({ adminId: 7, email: 'riley@example.com', apiKey: 'key-1' });
     expect(writes().slice(1, 4)).toEqual([
@@ -164,7 +155,7 @@ describe('the pickup in progress', () => {
 
   it("merges the backend's record over the pickup, its fields winning, after asking for the distance", async () => {
     inProgress.mockResolvedValue([{ ...pickup, dateCreated: '2026-12-23T14:05:00', price: 2100 }]);
-    const { store, writes } = renderWithStore(<SubscriptionInProgressStep />, {
+    const { store, writes } = renderPickup(<SubscriptionInProgressStep />, {
       subscriptionInProgress: { ...pickup, distance: 44 },
     });
     await waitFor(() => expect(store.getState().Admin.subscriptionInProgress?.dateCreated).toBe('2026-12-23T14:05:00'));

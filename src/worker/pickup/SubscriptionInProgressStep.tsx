@@ -13,6 +13,7 @@ import { callPhone, openDirections } from '../../services/platform/urls';
 import { ModalIds } from '../../shell/modals/modalIds';
 import { DARK_GRAY, DARK_PURPLE, PRIMARY_COLOR } from '../../shell/theme/palette';
 import { PrimaryButton } from '../../subscription/bottomSheet/PrimaryButton';
+import { FixedPanel } from '../../subscription/bottomSheet/FixedPanel';
 import type { StepProps } from '../../subscription/bottomSheet/stepTypes';
 import { AbandonedMeterBar, EARNINGS_GREEN } from '../home/AbandonedMeterBar';
 import { firstPickupInProgress } from './inProgress';
@@ -91,7 +92,7 @@ export function SubscriptionInProgressStep({ navigation }: StepProps) {
   const distance = pickup.distance;
 
   return (
-    <View style={styles.panel} testID="subscription-in-progress">
+    <FixedPanel testID="subscription-in-progress" raised={false} style={styles.panel}>
       <View style={styles.top}>
         <View style={styles.left}>
           <Text style={styles.name}>{pickup.fullname}</Text>
@@ -123,22 +124,12 @@ export function SubscriptionInProgressStep({ navigation }: StepProps) {
       </View>
       <PrimaryButton text="COMPLETE" onPress={() => dispatch(setModalVisible(ModalIds.CONFIRM_COMPLETE_PICKUP))} />
       <AbandonedMeterBar abandonedCount={abandonedCount} navigation={navigation} />
-    </View>
+    </FixedPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'white',
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
-    overflow: 'hidden',
-    paddingTop: 14,
-  },
+  panel: { paddingTop: 14 },
   top: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 20 },
   left: { flex: 1, marginRight: 10 },
   name: { fontWeight: 'bold', fontSize: 18, color: DARK_PURPLE },

@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import * as A from '../../../core/actions';
-import { rootReducer, type RootState } from '../../../core/rootReducer';
+import type { RootState } from '../../../core/rootReducer';
 import { setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
 import { Steps } from '../../../core/steps';
 import { submitUnsupportedZip, updateAddress } from '../../../services/api/client';
 import { setLogSink } from '../../../services/log';
 import { logEvent } from '../../../services/platform/analytics';
+import { renderWithStore } from '../../../testing/renderWithStore';
 import { ModalHost } from '../ModalHost';
 import { ModalIds } from '../modalIds';
 import { AdminPermissionModal } from './AdminPermissionModal';
@@ -29,20 +28,11 @@ const storedAddress: A.Address = { addressOne: '401 Congress Avenue', city: 'Aus
 const newAddress: A.Address = { addressOne: '1 South Lamar', addressTwo: '', city: 'Austin', state: 'Texas', zip: '78704', country: 'United States', placeId: 'p-lamar', location: { latitude: 30.25, longitude: -97.76 } };
 
 function renderModal(element: ReactElement, options: { modal?: string; data?: unknown; user?: Partial<RootState['User']> } = {}) {
-  const actions: A.Action[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as A.Action);
-    return next(action);
-  };
-  const initial = rootReducer(undefined, { type: '@@init' } as never);
-  const preloaded: RootState = {
-    ...initial,
+  const { store, actions } = renderWithStore(element, {
     Products: { prod_1: { id: 'prod_1', plans: [plan] } },
-    User: { ...initial.User, ...options.user },
-    BottomSheet: { ...initial.BottomSheet, visibleModal: { name: options.modal ?? 'ANY', data: options.data ?? null } },
-  };
-  const store = legacy_createStore(rootReducer, preloaded as never, applyMiddleware(recorder));
-  render(<Provider store={store}>{element}</Provider>);
+    User: options.user,
+    BottomSheet: { visibleModal: { name: options.modal ?? 'ANY', data: options.data ?? null } },
+  });
   const isOpen = () => store.getState().BottomSheet.visibleModal.name !== null;
   return { store, actions, isOpen };
 }
