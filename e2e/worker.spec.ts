@@ -297,3 +297,17 @@ test('a pickup started on another device is resumed when the list opens', async 
   await expect(page.getByTestId('subscription-in-progress')).toContainText('0.03 miles');
   await expect(page.getByTestId('visit-timer')).not.toHaveText('-- : --');
 });
+
+test("the browser's back button takes the earnings report back to the worker home, inside the app", async ({ page }) => {
+  await signIn(page);
+  await page.getByText('Earnings', { exact: true }).click();
+  await expect(page.getByText('Earnings Report')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Earnings Report')).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(listed.length);
+  // Again, from the restored stack: the guard is back once the screen changed.
+  await page.getByText('Earnings', { exact: true }).click();
+  await expect(page.getByText('Earnings Report')).toBeVisible();
+  await page.goBack();
+  await expect(rows(page)).toHaveCount(listed.length);
+});

@@ -5,6 +5,7 @@ import { OnBoardingScreen } from '../../shell/onboarding/OnBoardingScreen';
 import { WelcomeScreen } from '../../shell/welcome/WelcomeScreen';
 import { AppLoadingScreen } from './AppLoadingScreen';
 import { AdminBranch, MainBranch } from './branches';
+import { useBrowserBackAsSystemBack } from './browserBack';
 import { navigationRef } from './navigationRef';
 import { Routes, type AppLoadingParamList, type OnBoardingParamList, type RootParamList } from './routes';
 import { switchRouter } from './switchRouter';
@@ -39,6 +40,7 @@ const documentTitle: DocumentTitleOptions = {
 
 /** The app's screen graph: four branches between which the app switches without history. */
 export function AppNavigator() {
+  useBrowserBackAsSystemBack();
   return (
     <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
       <ModalLayer>
