@@ -80,7 +80,7 @@ test('a returning customer signs in from the profile and gets back details, plan
   await closeReferralPrompt(page);
 
   const screen = profile(page);
-  for (const text of ['Casey Rivera', '+15125550101', 'casey@example.com', '401 Congress Avenue', 'Austin', '4242', 'Fresh Plan', '1x Weekly']) {
+  for (const text of ['Casey Rivera', '+15125550101', 'casey@example.com', 'Side gate code 1234. Friendly lab named Biscuit.', '401 Congress Avenue', 'Austin', '4242', 'Fresh Plan', '1x Weekly']) {
     await expect(screen.getByText(text, { exact: true })).toBeVisible();
   }
   await expect(screen.getByRole('button', { name: 'Log Out' })).toBeVisible();

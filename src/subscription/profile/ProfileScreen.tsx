@@ -109,7 +109,8 @@ export function ProfileScreen() {
             <Value text={user.email} placeholder="Email" />
           </Row>
           <Row icon="notes">
-            <Value text={user.notes} placeholder="Additional Notes" />
+            {/* A customer who signed in on this device has the notes only as the details answer's field. */}
+            <Value text={user.notes || user.additionalNotes} placeholder="Additional Notes" />
           </Row>
         </Section>
         <Section title="Address" edit={edit(Routes.SearchAddress)}>

@@ -85,6 +85,15 @@ describe('profile of a customer', () => {
     expect(navigatedTo()).toEqual(['Account', 'SearchAddress', 'Billing', 'ChoosePlan']);
   });
 
+  it.each([
+    ['typed at sign-up on this device', { notes: 'Side gate code 1234.' }],
+    ['known from the details answer after a log-in', { notes: null, additionalNotes: 'Side gate code 1234.' }],
+  ])('shows the notes %s', (_, notes) => {
+    renderWithStore(<ProfileScreen />, { User: { ...casey, ...notes } });
+    expect(screen.getByText('Side gate code 1234.')).toBeTruthy();
+    expect(screen.queryByText('Additional Notes')).toBeNull();
+  });
+
   it('"Unsubscribe" cancels at once; after the answer it reads No Plan and stays available', () => {
     const { store, ofType } = renderWithStore(<ProfileScreen />, { User: casey });
     fireEvent.press(screen.getByText('Unsubscribe'));
