@@ -1,4 +1,5 @@
-// First: crash reporting is running before any other module of the app loads.
+// First: the crash catcher keeps every error from here on, then crash reporting starts.
+import './src/crash/listen';
 import './src/crashReportingStart';
 import './src/gestureSetup';
 import { registerRootComponent } from 'expo';

@@ -1,10 +1,12 @@
-// Benchmark of the web build against the blank Expo template, built here with the same export
-// command. Prints three ratios (first screen time, all JS+WASM gzip, first chunk gzip) and the
-// time from "Get Started" to the map's search field, each as a median over alternating pairs.
+// Benchmark of the builds against the blank Expo template, both exported here with the same command
+// and the same release flags (graph optimisation and tree shaking). Prints four ratios (first
+// screen time, first chunk gzip, all web JS+WASM gzip, Android Hermes bundle gzip) and the time
+// from "Get Started" to the map's search field, timings as medians over alternating pairs.
 // It is a benchmark, not a test: other work on the machine makes timings noisy, so read medians.
 //
-// Usage: node scripts/measure-web.mjs [--pairs N] [--no-build]
+// Usage: node scripts/measure-web.mjs [--pairs N] [--no-build] [--no-android]
 //   --no-build reuses the exports of an earlier run (under .tmp/measure/);
+//   --no-android leaves the Android bundles out (their export takes the longest);
 //   --app-dist DIR measures an app export made elsewhere (implies --no-build for the app);
 //   --before DIR (repeatable) measures another app export (say, main's) in the same pairs, for a fair
 //   comparison; it is named by its folder.
@@ -21,6 +23,7 @@ const work = join(root, '.tmp', 'measure');
 const args = process.argv.slice(2);
 const pairs = Number(args.includes('--pairs') ? args[args.indexOf('--pairs') + 1] : 7);
 const build = !args.includes('--no-build');
+const android = !args.includes('--no-android');
 const sandboxPort = process.env.SANDBOX_PORT ?? '4010';
 
 const TEMPLATE_TEXT = 'Open up App.tsx to start working on your app!';
@@ -38,17 +41,21 @@ function run(command, argv, options) {
   execFileSync(command, argv, { stdio: ['ignore', 'ignore', 'inherit'], ...options });
 }
 
+// Our Metro settings turn these on for the app; the template gets them from here, so both sides
+// are built as a release is.
+const RELEASE_FLAGS = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /** The one export command both builds go through. */
-function exportWeb(projectDir, outDir, env = {}) {
+function exportFor(platform, projectDir, outDir, env = {}) {
   rmSync(outDir, { recursive: true, force: true });
   const tmp = join(projectDir, '.tmp');
   mkdirSync(tmp, { recursive: true });
   const started = Date.now();
-  run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+  run('npx', ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outDir], {
     cwd: projectDir,
-    env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1', ...env },
+    env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1', ...RELEASE_FLAGS, ...env },
   });
-  console.log(`  exported ${projectDir === root ? 'app' : 'template'} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  console.log(`  exported ${projectDir === root ? 'app' : 'template'} for ${platform} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 
 /** The blank TypeScript template of our SDK, with the web packages at the versions the app uses. */
@@ -112,6 +119,15 @@ function sizes(dir, label) {
   const first = entry.reduce((sum, file) => sum + gzipSize(file), 0);
   console.log(`total ${(total / 1024).toFixed(1)} KB gzip; first chunk (${entry.length} script${entry.length === 1 ? '' : 's'} in index.html) ${(first / 1024).toFixed(1)} KB gzip`);
   return { total, first };
+}
+
+/** gzip of the Hermes bytecode bundle of an Android export. */
+function androidSize(dir, label) {
+  const bundles = walk(dir).filter((f) => /\.hbc$/.test(f));
+  if (bundles.length !== 1) throw new Error(`${label}: expected one Hermes bundle in ${dir}, found ${bundles.length}`);
+  const size = gzipSize(bundles[0]);
+  console.log(`${label}: Android Hermes bundle ${(statSync(bundles[0]).size / 1024).toFixed(0)} KB raw, ${(size / 1024).toFixed(1)} KB gzip`);
+  return size;
 }
 
 const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.svg': 'image/svg+xml', '.ttf': 'font/ttf', '.wasm': 'application/wasm' };
@@ -189,11 +205,18 @@ const ms = (values) => values.map((v) => v.toFixed(0)).join(', ');
 
 const appDist = args.includes('--app-dist') ? resolve(args[args.indexOf('--app-dist') + 1]) : join(work, 'app-dist');
 const templateDist = join(work, 'template-dist');
+const appAndroid = join(work, 'app-android');
+const templateAndroid = join(work, 'template-android');
+const deploy = { TIDLERS_CRASH_REPORTING_DSN: MEASURE_DSN };
 if (build) {
   console.log('building');
   const template = prepareTemplate();
-  exportWeb(template, templateDist);
-  if (!args.includes('--app-dist')) exportWeb(root, appDist, { TIDLERS_CRASH_REPORTING_DSN: MEASURE_DSN });
+  exportFor('web', template, templateDist);
+  if (!args.includes('--app-dist')) exportFor('web', root, appDist, deploy);
+  if (android) {
+    exportFor('android', template, templateAndroid);
+    exportFor('android', root, appAndroid, deploy);
+  }
 }
 
 // An earlier export of the app (for example main's) measured in the same run, for a fair before/after.
@@ -204,6 +227,7 @@ args.forEach((arg, i) => {
 
 const templateSize = sizes(templateDist, 'template');
 for (const app of apps) app.size = sizes(app.dir, app.name);
+const androidRatio = android ? androidSize(appAndroid, 'app') / androidSize(templateAndroid, 'template') : null;
 
 let sandbox = null;
 if (!(await sandboxUp())) {
@@ -254,6 +278,7 @@ for (const app of apps) {
   console.log(`\n${app.name} "${APP_TEXT}": ${median(app.first).toFixed(0)} ms (${ms(app.first)})`);
   console.log(`  first screen ratio: ${median(app.ratio).toFixed(2)}x (median of pair ratios; goal <= 1.5x)`);
   console.log(`  all JS+WASM gzip ratio: ${(app.size.total / templateSize.total).toFixed(2)}x (${(app.size.total / 1024).toFixed(0)} KB against ${(templateSize.total / 1024).toFixed(0)} KB; goal <= 5x)`);
-  console.log(`  first chunk gzip ratio: ${(app.size.first / templateSize.first).toFixed(2)}x (${(app.size.first / 1024).toFixed(0)} KB against ${(templateSize.first / 1024).toFixed(0)} KB; goal <= 2x)`);
+  console.log(`  first chunk gzip ratio: ${(app.size.first / templateSize.first).toFixed(2)}x (${(app.size.first / 1024).toFixed(0)} KB against ${(templateSize.first / 1024).toFixed(0)} KB; goal <= 1.5x)`);
   console.log(`  "Get Started" to the search field: median ${median(app.getStarted).toFixed(0)} ms (${ms(app.getStarted)})`);
 }
+if (androidRatio !== null) console.log(`\nAndroid Hermes bundle gzip ratio: ${androidRatio.toFixed(2)}x (goal <= 3x)`);

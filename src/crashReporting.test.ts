@@ -5,17 +5,21 @@ describe('crash reporting on phones', () => {
 
   it('stays off without a DSN', () => {
     const init = jest.fn();
-    expect(startCrashReporting('', { init })).toBe(false);
+    expect(startCrashReporting('', { init, captureException: jest.fn() })).toBeNull();
     expect(init).not.toHaveBeenCalled();
   });
 
   it('stays off when the bundle holds only the stand-in for the SDK', () => {
-    expect(startCrashReporting(dsn, {} as never)).toBe(false);
+    expect(startCrashReporting(dsn, {} as never)).toBeNull();
   });
 
-  it('starts at once, with the DSN and no other option', () => {
+  it('starts at once with the DSN and no other option, and takes what the catcher held as uncaught', () => {
     const init = jest.fn();
-    expect(startCrashReporting(dsn, { init })).toBe(true);
+    const captureException = jest.fn();
+    const forward = startCrashReporting(dsn, { init, captureException: captureException as never });
     expect(init).toHaveBeenCalledWith({ dsn });
+    const error = new Error('while loading');
+    forward?.(error, 'error');
+    expect(captureException).toHaveBeenCalledWith(error, { mechanism: { type: 'onerror', handled: false } });
   });
 });

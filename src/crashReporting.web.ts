@@ -1,5 +1,6 @@
 import {
   BrowserClient,
+  captureException,
   dedupeIntegration,
   defaultStackParser,
   getCurrentScope,
@@ -9,16 +10,16 @@ import {
   linkedErrorsIntegration,
   makeFetchTransport,
 } from '@sentry/browser';
-import { crashReportingDsn } from './core/settings';
+import type { CaughtKind, Forward } from './crash/catcher';
 
 /**
  * Browsers get the vendor's browser client with uncaught errors and unhandled rejections only:
  * no breadcrumbs (they would copy request URLs, keys included, into reports), no sessions, replay,
  * feedback or tracing. Built from its parts rather than init(), whose default set would pull the
- * rest into the first chunk.
+ * rest in. It loads in a chunk of its own after the catcher, which hands it what it caught.
  */
-export function startCrashReporting(dsn: string = crashReportingDsn()): boolean {
-  if (!dsn) return false;
+export function startCrashReporting(dsn: string): Forward | null {
+  if (!dsn) return null;
   const client = new BrowserClient({
     dsn,
     transport: makeFetchTransport,
@@ -33,5 +34,9 @@ export function startCrashReporting(dsn: string = crashReportingDsn()): boolean 
   });
   getCurrentScope().setClient(client);
   client.init();
-  return true;
+  return (error: unknown, kind: CaughtKind) => {
+    captureException(error, {
+      mechanism: { type: kind === 'rejection' ? 'auto.browser.global_handlers.onunhandledrejection' : 'auto.browser.global_handlers.onerror', handled: false },
+    });
+  };
 }

@@ -1,4 +1,8 @@
-// Imported first by the entry: crash reporting runs before any other module of the app loads.
+// Imported by the entry right after the catcher. Phones hold the whole app in one bundle, so the
+// vendor's client starts at once, in the same turn.
+import { handOver, stopCatching } from './crash/catcher';
 import { startCrashReporting } from './crashReporting';
 
-startCrashReporting();
+const forward = startCrashReporting();
+if (forward) handOver(forward);
+else stopCatching();

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../../gestureRoot';
 import { EarningsReportScreen } from '../../worker/earnings/EarningsReportScreen';
 import { AdminHomeScreen } from '../../worker/home/AdminHomeScreen';
 import { Routes, type AdminParamList } from './routes';
@@ -10,12 +10,12 @@ const Stack = createNativeStackNavigator<AdminParamList>();
 /** The field worker's branch. */
 export function AdminNavigator() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name={Routes.Admin} component={AdminHomeScreen} options={{ title: 'Worker home' }} />
         <Stack.Screen name={Routes.EarningsReport} component={EarningsReportScreen} options={{ title: 'Earnings' }} />
       </Stack.Navigator>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,7 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../../gestureRoot';
 import { DrawerContent } from '../../shell/drawer/DrawerContent';
 import { HelpScreen } from '../../shell/help/HelpScreen';
 import { JobsScreen } from '../../shell/jobs/JobsScreen';
@@ -43,7 +43,7 @@ function ProfileNavigator() {
 /** The customer's branch: a side drawer over the map screen and the four drawer screens. */
 export function MainNavigator() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <Drawer.Navigator
         initialRouteName={Routes.Home}
         drawerContent={(props) => <DrawerContent {...props} />}
@@ -55,7 +55,7 @@ export function MainNavigator() {
         <Drawer.Screen name={Routes.Jobs} component={JobsScreen} options={{ title: 'Jobs' }} />
         <Drawer.Screen name={Routes.Help} component={HelpScreen} options={{ title: 'Help' }} />
       </Drawer.Navigator>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
