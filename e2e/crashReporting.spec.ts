@@ -2,7 +2,8 @@ import { expect, sandbox, test as base } from './fixtures';
 
 // This file plants one uncaught error on purpose: the page must throw that one and nothing else.
 const test = base.extend<{ planted: string; pageErrors: string[] }>({
-  // Unique per test: the collector keeps what earlier runs sent.
+  // Unique per test: the collector keeps what earlier runs sent. Playwright reads the pattern.
+  // eslint-disable-next-line no-empty-pattern
   planted: async ({}, provide, testInfo) => provide(`planted failure while the app loads (${Date.now()}, ${testInfo.title})`),
   pageErrors: async ({ page, planted }, provide) => {
     const errors: string[] = [];
