@@ -13,6 +13,7 @@ export const initial = {
     appState: { status: 'active', timestamp: null },
     position: { latitude: 0, longitude: 0 },
     fcmToken: null,
+    flows: {},
   },
   User: {
     fullname: null,

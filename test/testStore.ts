@@ -1,10 +1,10 @@
-/* The real store for worker tests: root reducer, saga middleware and a record of every action. */
+/* The real store for saga tests: root reducer, saga middleware and a record of every action. */
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 import type { Action } from '../src/core/actions';
 import { rootReducer } from '../src/core/rootReducer';
 
-export function startWorkerStore<S extends Saga>(saga: S, ...args: Parameters<S>) {
+export function startSagaStore<S extends Saga>(saga: S, ...args: Parameters<S>) {
   const actions: Action[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     actions.push(action as Action);

@@ -3,6 +3,8 @@
  * nothing else, so the texts are a contract between them.
  */
 
+import type { FlowId } from './flows';
+
 export type RestTriple<N extends string> = {
   readonly REQUEST: `REST_${N}`;
   readonly SUCCESS: `REST_${N}_SUCCESS`;
@@ -54,6 +56,10 @@ export const UPDATE_FCM_TOKEN_ADMIN = 'UPDATE_FCM_TOKEN_ADMIN';
 export const GET_FILTERED_SUBSCRIPTIONS = 'GET_FILTERED_SUBSCRIPTIONS';
 export const GET_SUBSCRIPTION_DISTANCE = 'GET_SUBSCRIPTION_DISTANCE';
 export const ADMIN_LOGOUT = 'ADMIN_LOGOUT';
+// A flow's busy flag and failure text (App slice), and the user's intents that end a flow early.
+export const FLOW_BUSY = 'FLOW_BUSY';
+export const FLOW_ERROR = 'FLOW_ERROR';
+export const CANCEL_FLOW = 'CANCEL_FLOW';
 
 // Local triples.
 export const GET_DEVICE_POSITION = localTriple('GET_DEVICE_POSITION');
@@ -189,6 +195,9 @@ export type Action =
   | { type: typeof GET_FILTERED_SUBSCRIPTIONS; payload: { email: string; apiKey: string } }
   | { type: typeof GET_SUBSCRIPTION_DISTANCE; payload: { subscriptionInProgress: ScheduledSubscription } }
   | { type: typeof ADMIN_LOGOUT; payload?: undefined }
+  | { type: typeof FLOW_BUSY; payload: { flow: FlowId; busy: boolean } }
+  | { type: typeof FLOW_ERROR; payload: { flow: FlowId; error: string | null } }
+  | { type: typeof CANCEL_FLOW; payload: { flow: FlowId } }
   | { type: (typeof GET_DEVICE_POSITION)['REQUEST']; payload?: undefined }
   | { type: (typeof GET_DEVICE_POSITION)['SUCCESS']; payload: { position: Coordinates } }
   | { type: (typeof GET_DEVICE_POSITION)['FAIL']; payload?: undefined }

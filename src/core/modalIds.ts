@@ -21,6 +21,40 @@ export const ModalIds = {
 
 export type ModalId = (typeof ModalIds)[keyof typeof ModalIds];
 
+/**
+ * The data each modal is opened with. Only plain values: what a button does is an intent the modal
+ * dispatches, never a function carried in the store.
+ */
+export type ModalDataMap = {
+  UNSUPPORTED_ZIP_SUBMISSION: { zip: string };
+  CONFIRM_ADDRESS_UPDATE: {
+    newAddress: import('./actions').Address;
+    priceDifference: number;
+    placeId?: string;
+  };
+  LOGIN: null;
+  /** Whose session the confirmation ends. */
+  LOGOUT: { role: 'customer' | 'worker' };
+  ADMIN_PERMISSION: null;
+  SELECT_PHOTO: null;
+  ADMIN_MENU: null;
+  ABANDON_PICKUP: null;
+  ABANDONED_PICKUPS: null;
+  /** The pickup to start, by its id, with the address the question names. */
+  CONFRIM_PICKUP: { subscriptionId: number | string; addressOne: string };
+  CONFIRM_COMPLETE_PICKUP: null;
+  ADDITIONAL_NOTES: null;
+  /** The photos chosen for the fee; they live only as long as the modal. */
+  SELECT_UNKEMPT_FEE: { photos: string[] };
+  /** Where "close" returns: nowhere, or back to the fee form with its photos. */
+  FEE_ESTIMATOR: { zip?: string; photos?: string[] };
+  TEXT_PROMPT: { text: string };
+  REFERRAL_PROMPT: null;
+};
+
+/** A modal with data of its own kind; `name: null` is no modal. */
+export type VisibleModalOf<K extends ModalId = ModalId> = { name: K; data: ModalDataMap[K] };
+
 const modalIds = new Set<string>(Object.values(ModalIds));
 
 /** What a screen reader names each framed modal's dialog by. */

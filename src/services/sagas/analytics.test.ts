@@ -2,7 +2,7 @@ import * as A from '../../core/actions';
 import { logEvent } from '../platform/analytics';
 import { setLogSink } from '../log';
 import { watchAnswerAnalytics } from './analytics';
-import { startWorkerStore } from '../../../test/testStore';
+import { startSagaStore } from '../../../test/testStore';
 
 jest.mock('../platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
 const logged = jest.mocked(logEvent);
@@ -13,7 +13,7 @@ beforeEach(() => logged.mockClear());
 
 describe('answer analytics', () => {
   it('logs NewSubscription with the new customerId once the account answer is in the store', async () => {
-    const h = startWorkerStore(watchAnswerAnalytics);
+    const h = startSagaStore(watchAnswerAnalytics);
     h.dispatch(ok(A.CREATE_CUSTOMER_ACCOUNT.SUCCESS, { stripeCustomerId: 'cus_9', customerId: 9 }));
     await h.until(() => logged.mock.calls.length === 1);
     expect(logged).toHaveBeenCalledWith('NewSubscription', {
@@ -26,7 +26,7 @@ describe('answer analytics', () => {
   });
 
   it('logs unsubscribe only for a cancellation answer that reports success', async () => {
-    const h = startWorkerStore(watchAnswerAnalytics);
+    const h = startSagaStore(watchAnswerAnalytics);
     h.dispatch(ok(A.CANCEL_SUBSCRIPTION.SUCCESS, { success: false }));
     h.dispatch(ok(A.CANCEL_SUBSCRIPTION.SUCCESS, null));
     h.dispatch(ok(A.CANCEL_SUBSCRIPTION.SUCCESS, { success: true }));
@@ -40,7 +40,7 @@ describe('answer analytics', () => {
 
   it('keeps listening when one event fails', async () => {
     setLogSink(() => undefined);
-    const h = startWorkerStore(watchAnswerAnalytics);
+    const h = startSagaStore(watchAnswerAnalytics);
     logged.mockRejectedValueOnce(new Error('collector down'));
     h.dispatch(ok(A.CANCEL_SUBSCRIPTION.SUCCESS, { success: true }));
     h.dispatch(ok(A.CANCEL_SUBSCRIPTION.SUCCESS, { success: true }));

@@ -6,7 +6,7 @@ import { ApiClient } from '../api/client';
 import { nodeFetch, startTestServer, type Reply, type TestServer } from '../../../test/testServer';
 import { MASK, setLogSink } from '../log';
 import { apiMain } from './apiMain';
-import { startWorkerStore } from '../../../test/testStore';
+import { startSagaStore } from '../../../test/testStore';
 
 let server: TestServer;
 let client: ApiClient;
@@ -18,13 +18,13 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-let harness: ReturnType<typeof startWorkerStore>;
+let harness: ReturnType<typeof startSagaStore>;
 beforeEach(() => {
   server.requests.length = 0;
   server.routes.clear();
   lines = [];
   setLogSink((level, message, value) => lines.push({ level, message, value }));
-  harness = startWorkerStore(apiMain, client);
+  harness = startSagaStore(apiMain, client);
 });
 afterEach(() => {
   harness.stop();
@@ -68,7 +68,7 @@ describe('apiMain', () => {
 
   it('ends a timed-out request in exactly one FAIL, even when the answer comes later', async () => {
     harness.stop();
-    harness = startWorkerStore(apiMain, new ApiClient(server.url, { fetch: nodeFetch, timeoutMs: 100 }));
+    harness = startSagaStore(apiMain, new ApiClient(server.url, { fetch: nodeFetch, timeoutMs: 100 }));
     server.routes.set('products', { json: [], delayMs: 400 });
     harness.dispatch(getProducts());
     await harness.until(() => harness.ofType(A.GET_PRODUCTS.FAIL).length > 0);

@@ -1,8 +1,9 @@
-import { call, put } from 'redux-saga/effects';
+import { call, put, race, take } from 'redux-saga/effects';
 import { isRestRequestType, type Action, type ApiCall } from '../../core/actions';
 import { apiClient, type ApiClient } from '../api/client';
 import { logError, logInfo } from '../log';
 import { takeEveryIsolated } from './effects';
+import { sessionEnded } from './flow';
 
 type RequestAction = { type: string; payload?: ApiCall };
 
@@ -11,12 +12,13 @@ export function* makeRequest(client: ApiClient, action: RequestAction) {
   logInfo('makeRequest(): payload', action.payload);
   try {
     const { path, method = 'GET', body } = action.payload ?? ({} as Partial<ApiCall>);
-    const data: unknown = yield call(
-      [client, client.request],
-      path as string,
-      method,
-      body === undefined || body === null ? {} : { body },
-    );
+    // An answer that arrives after a log-out belongs to the session that ended: it is dropped, so
+    // the next person on the device never sees the last one's data.
+    const { data, ended }: { data?: unknown; ended?: Action } = yield race({
+      data: call([client, client.request], path as string, method, body === undefined || body === null ? {} : { body }),
+      ended: take(sessionEnded),
+    });
+    if (ended) return;
     logInfo('makeRequest(): response', data);
     yield put({ type: `${action.type}_SUCCESS`, payload: { data } } as Action);
   } catch (error) {

@@ -3,7 +3,7 @@ import * as A from '../../core/actions';
 import { checkLocationPermission, getCurrentPosition, requestLocationPermission } from '../platform/location';
 import { setLogSink } from '../log';
 import { watchGetDevicePosition } from './devicePosition';
-import { startWorkerStore } from '../../../test/testStore';
+import { startSagaStore } from '../../../test/testStore';
 
 jest.mock('expo-location', () => ({
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
@@ -75,7 +75,7 @@ describe('getCurrentPosition', () => {
 
 describe('watchGetDevicePosition', () => {
   it('stores each fix in App.position and answers every request with its own fix', async () => {
-    const h = startWorkerStore(watchGetDevicePosition);
+    const h = startSagaStore(watchGetDevicePosition);
     loc.getLastKnownPositionAsync.mockResolvedValue(null);
     loc.getCurrentPositionAsync.mockResolvedValueOnce(fix(30.2672, -97.7431)).mockResolvedValueOnce(fix(30.3, -97.8));
     h.dispatch({ type: A.GET_DEVICE_POSITION.REQUEST });
@@ -87,7 +87,7 @@ describe('watchGetDevicePosition', () => {
   });
 
   it('answers a refused fix with a FAIL without payload and keeps the last position', async () => {
-    const h = startWorkerStore(watchGetDevicePosition);
+    const h = startSagaStore(watchGetDevicePosition);
     loc.getLastKnownPositionAsync.mockResolvedValue(null);
     loc.getCurrentPositionAsync.mockRejectedValue(new Error('Location permission not granted'));
     h.dispatch({ type: A.GET_DEVICE_POSITION.REQUEST });
@@ -102,7 +102,7 @@ describe('watchGetDevicePosition', () => {
     ['the cache lookup', () => loc.getLastKnownPositionAsync.mockReturnValue(new Promise(() => undefined))],
   ])('fails when %s takes longer than 15 s', async (_, hang) => {
     jest.useFakeTimers();
-    const h = startWorkerStore(watchGetDevicePosition);
+    const h = startSagaStore(watchGetDevicePosition);
     hang();
     loc.getCurrentPositionAsync.mockReturnValue(new Promise(() => undefined));
     h.dispatch({ type: A.GET_DEVICE_POSITION.REQUEST });

@@ -2,7 +2,7 @@ import { call, delay, put } from 'redux-saga/effects';
 import { SET_USER_STATE, SET_ADMIN_STATE, type Action } from '../../core/actions';
 import { setLogSink } from '../log';
 import { takeEveryIsolated } from './effects';
-import { startWorkerStore } from '../../../test/testStore';
+import { startSagaStore } from '../../../test/testStore';
 
 describe('takeEveryIsolated', () => {
   it('ends only the failing task: the watcher and its siblings keep listening', async () => {
@@ -26,7 +26,7 @@ describe('takeEveryIsolated', () => {
       yield takeEveryIsolated(SET_ADMIN_STATE, sibling);
     }
 
-    const h = startWorkerStore(root);
+    const h = startSagaStore(root);
     h.dispatch({ type: SET_USER_STATE, payload: { fullname: 'slow' } });
     h.dispatch({ type: SET_USER_STATE, payload: { fullname: 'boom' } });
     h.dispatch({ type: SET_USER_STATE, payload: { fullname: 'after' } });

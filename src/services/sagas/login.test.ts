@@ -7,7 +7,7 @@ import { setLogSink } from '../log';
 import { apiMain } from './apiMain';
 import { getCustomerDetails as details } from '../../../test/fixtures';
 import { summaryRequests, watchLogin } from './login';
-import { startWorkerStore } from '../../../test/testStore';
+import { startSagaStore } from '../../../test/testStore';
 
 const plan = { id: 'plan_a', zips: ['78701'], tiers: [{ unit_amount: 2500 }], sizeJson: [] };
 const products = { prod_1: { id: 'prod_1', plans: [plan] } };
@@ -32,12 +32,12 @@ const summaryRoutes: Record<string, Route> = {
   getLifetimeEarnings: { json: { past: 3000, current: 1000 }, delayMs: 40 },
 };
 
-let h: ReturnType<typeof startWorkerStore>;
+let h: ReturnType<typeof startSagaStore>;
 function start(routes: Record<string, Route>) {
   server.requests.length = 0;
   server.routes.clear();
   for (const [path, route] of Object.entries(routes)) server.routes.set(path, route);
-  h = startWorkerStore(workers);
+  h = startSagaStore(workers);
   h.dispatch({ type: A.GET_PRODUCTS.SUCCESS, payload: { data: [products.prod_1] } });
 }
 const bodyOf = (path: string) => JSON.parse(server.requests.find((r) => r.path === path)?.body ?? 'null');

@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 import * as A from '../../core/actions';
 import { nodeFetch, startTestServer, type TestServer } from '../../../test/testServer';
-import { startWorkerStore } from '../../../test/testStore';
+import { startSagaStore } from '../../../test/testStore';
 
 jest.mock('expo-location', () => ({
   PermissionStatus: { GRANTED: 'granted' },
@@ -35,7 +35,7 @@ afterAll(async () => {
 
 describe('rootSaga', () => {
   it('sends backend requests to the backend and position requests to the device only', async () => {
-    const h = startWorkerStore(rootSaga);
+    const h = startSagaStore(rootSaga);
     h.dispatch({ type: A.GET_DEVICE_POSITION.REQUEST });
     h.dispatch({ type: A.GET_PRODUCTS.REQUEST, payload: { path: 'products' } });
     await h.until(

@@ -12,7 +12,7 @@ import { nodeFetch } from '../../../test/testServer';
 import { isZipSupported } from '../helpers/plans';
 import { setLogSink } from '../log';
 import { apiMain } from './apiMain';
-import { startWorkerStore } from '../../../test/testStore';
+import { startSagaStore } from '../../../test/testStore';
 
 jest.setTimeout(30_000);
 
@@ -51,10 +51,10 @@ const post = (route: string, body: unknown) =>
   nodeFetch(`${origin}${route}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
 describe('request worker against the sandbox', () => {
-  let h: ReturnType<typeof startWorkerStore>;
+  let h: ReturnType<typeof startSagaStore>;
   beforeEach(async () => {
     await post('/__sandbox/reset', {});
-    h = startWorkerStore(apiMain, new ApiClient(origin, { fetch: nodeFetch }));
+    h = startSagaStore(apiMain, new ApiClient(origin, { fetch: nodeFetch }));
   });
   afterEach(() => h.stop());
 

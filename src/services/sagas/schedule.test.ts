@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 import * as A from '../../core/actions';
 import { getFilteredSubscriptions, getSubscriptionDistance, setAdminState } from '../../core/slices/admin';
 import { nodeFetch, startTestServer, type TestServer } from '../../../test/testServer';
-import { startWorkerStore } from '../../../test/testStore';
+import { startSagaStore } from '../../../test/testStore';
 
 jest.mock('expo-location', () => ({
   PermissionStatus: { GRANTED: 'granted' },
@@ -56,7 +56,7 @@ beforeEach(() => {
 
 describe('scheduled pickups within reach', () => {
   it('keeps those below 160 934 m, in the backend order, with their distance, numbers or texts alike', async () => {
-    const h = startWorkerStore(watch);
+    const h = startSagaStore(watch);
     h.dispatch(getFilteredSubscriptions('riley@example.com', 'key-1'));
     await h.until(() => h.ofType(A.SET_ADMIN_STATE).length === 1);
     h.stop();
@@ -78,7 +78,7 @@ describe('scheduled pickups within reach', () => {
     ['an answer that is no list keeps the old list', { json: { error: 'x' } }, ['old']],
   ])('%s', async (_name, reply, expected) => {
     server.routes.set('viewScheduledSubscriptions', reply);
-    const h = startWorkerStore(watch);
+    const h = startSagaStore(watch);
     h.dispatch(setAdminState({ scheduledSubscriptions: [{ id: 'old' } as unknown as A.ScheduledSubscription] }));
     h.dispatch(getFilteredSubscriptions('e', 'k'));
     await h.until(() => server.requests.length === 1);
@@ -89,7 +89,7 @@ describe('scheduled pickups within reach', () => {
 
   it('without a position fix asks nothing and keeps the list', async () => {
     loc.getCurrentPositionAsync.mockRejectedValue(new Error('denied'));
-    const h = startWorkerStore(watch);
+    const h = startSagaStore(watch);
     h.dispatch(setAdminState({ scheduledSubscriptions: [{ id: 'old' } as unknown as A.ScheduledSubscription] }));
     h.dispatch(getFilteredSubscriptions('e', 'k'));
     await h.until(() => h.ofType(A.GET_DEVICE_POSITION.FAIL).length === 1);
@@ -105,7 +105,7 @@ describe('distance to the pickup in progress', () => {
   it('adds the distance to the pickup the slice holds when the fix arrives, keeping fields merged meanwhile', async () => {
     let answer: (fix: unknown) => void = () => undefined;
     loc.getCurrentPositionAsync.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
-    const h = startWorkerStore(watch);
+    const h = startSagaStore(watch);
     h.dispatch(setAdminState({ subscriptionInProgress: pickup }));
     h.dispatch(getSubscriptionDistance(pickup));
     h.dispatch({ type: A.CREATE_PICKUP_LOG.SUCCESS, payload: { data: { latestPickupId: 900 } } });
@@ -118,7 +118,7 @@ describe('distance to the pickup in progress', () => {
   it('changes nothing when the pickup ended while the fix was taken', async () => {
     let answer: (fix: unknown) => void = () => undefined;
     loc.getCurrentPositionAsync.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
-    const h = startWorkerStore(watch);
+    const h = startSagaStore(watch);
     h.dispatch(setAdminState({ subscriptionInProgress: pickup }));
     h.dispatch(getSubscriptionDistance(pickup));
     h.dispatch(setAdminState({ subscriptionInProgress: null }));

@@ -7,7 +7,7 @@ import { setAdminState, getAdminPermission } from '../../core/slices/admin';
 import { setUserState } from '../../core/slices/user';
 import { nodeFetch, startTestServer, type SeenRequest, type TestServer } from '../../../test/testServer';
 import { austinPlan } from '../../../test/fixtures';
-import { startWorkerStore } from '../../../test/testStore';
+import { startSagaStore } from '../../../test/testStore';
 
 let server: TestServer;
 let rootSaga: () => Generator;
@@ -38,13 +38,13 @@ afterAll(async () => {
   await server.close();
 });
 
-let h: ReturnType<typeof startWorkerStore>;
+let h: ReturnType<typeof startSagaStore>;
 beforeEach(() => {
   server.requests.length = 0;
   for (const path of [...server.routes.keys()]) if (path !== '__analytics') server.routes.delete(path);
   messaging.requestPermission.mockReset().mockResolvedValue(true);
   messaging.getToken.mockReset().mockResolvedValue('fcm-token-1');
-  h = startWorkerStore(rootSaga);
+  h = startSagaStore(rootSaga);
 });
 afterEach(() => h.stop());
 

@@ -3,7 +3,7 @@ import * as A from '../../core/actions';
 import { settings } from '../../core/settings';
 import { setUserState } from '../../core/slices/user';
 import { setLogSink } from '../log';
-import { startWorkerStore } from '../../../test/testStore';
+import { startSagaStore } from '../../../test/testStore';
 import { watchGetUserAddress } from './userAddress';
 
 jest.mock('expo-location', () => ({
@@ -42,7 +42,7 @@ function answerGeocoding(body: unknown) {
 }
 
 function run() {
-  const harness = startWorkerStore(watchGetUserAddress);
+  const harness = startSagaStore(watchGetUserAddress);
   harness.dispatch(setUserState({ address: stored }));
   harness.dispatch({ type: A.GET_USER_ADDRESS.REQUEST });
   return harness;

@@ -8,7 +8,7 @@ import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import type { SeenRequest, TestServer } from '../../../../test/testServer';
 import { address600Congress, austinPlan } from '../../../../test/fixtures';
-import type { startWorkerStore as StartWorkerStore } from '../../../../test/testStore';
+import type { startSagaStore as StartWorkerStore } from '../../../../test/testStore';
 
 let mockOrigin = '';
 jest.mock('../../../core/settings', () => {
@@ -30,7 +30,7 @@ jest.mock('../../../ui/DraggableSheet', () => require('../../../../test/draggabl
 jest.mock('@gorhom/bottom-sheet', () => ({ BottomSheetTextInput: require('react-native').TextInput }));
 
 let server: TestServer;
-let startWorkerStore: typeof StartWorkerStore;
+let startSagaStore: typeof StartWorkerStore;
 let BillingStep: ComponentType;
 let ProfileBillingView: ComponentType;
 let rootSaga: () => Generator;
@@ -46,7 +46,7 @@ beforeAll(async () => {
   BillingStep = require('./BillingStep').BillingStep;
   ProfileBillingView = require('./ProfileBillingView').ProfileBillingView;
   rootSaga = require('../../../services/sagas/rootSaga').rootSaga;
-  startWorkerStore = require('../../../../test/testStore').startWorkerStore;
+  startSagaStore = require('../../../../test/testStore').startSagaStore;
   A = require('../../../core/actions');
   setUserState = require('../../../core/slices/user').setUserState;
   require('../../../services/log').setLogSink((_level: string, message: string, value?: unknown) =>
@@ -86,7 +86,7 @@ function defaultRoutes() {
 }
 
 function open(user: Record<string, unknown>, View: ComponentType = BillingStep) {
-  h = startWorkerStore(rootSaga);
+  h = startSagaStore(rootSaga);
   h.dispatch(setUserState(user));
   h.dispatch({ type: A.SET_CURRENT_BOTTOM_SHEET, payload: { currentBottomSheet: 'Billing' } } as never);
   render(
