@@ -51,7 +51,7 @@ describe('rootSaga', () => {
 });
 
 describe('rootSaga starts', () => {
-  it('the six workers and the analytics watcher, each as an independent child, in order', () => {
+  it('the six sagas, the analytics watcher and the flows of each road, each as an independent child, in order', () => {
     const root = rootSaga();
     const started: string[] = [];
     for (let step = root.next(); !step.done; step = root.next()) {
@@ -69,6 +69,11 @@ describe('rootSaga starts', () => {
       'watchFcm',
       // Ours: the analytics events that follow backend answers.
       'watchAnswerAnalytics',
+      // The flows the user starts, by road.
+      'watchSignUpFlows',
+      'watchAccountFlows',
+      'watchWorkerFlows',
+      'watchShellFlows',
     ]);
   });
 });

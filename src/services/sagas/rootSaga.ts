@@ -6,9 +6,13 @@ import { watchFcm } from './fcm';
 import { watchLogin } from './login';
 import { watchCreateCustomerAccount } from './subscription';
 import { watchGetUserAddress } from './userAddress';
+import { watchAccountFlows } from './accountFlows';
+import { watchShellFlows } from './shellFlows';
+import { watchSignUpFlows } from './signUpFlows';
+import { watchWorkerFlows } from './workerFlows';
 
-// Each worker is spawned, not forked: a worker that fails ends alone and the others keep listening.
-const workers: (() => Generator)[] = [
+// Each saga is spawned, not forked: one that fails ends alone and the others keep listening.
+const sagas: (() => Generator)[] = [
   apiMain,
   watchGetUserAddress,
   watchCreateCustomerAccount,
@@ -16,10 +20,14 @@ const workers: (() => Generator)[] = [
   watchGetDevicePosition,
   watchFcm,
   watchAnswerAnalytics,
+  watchSignUpFlows,
+  watchAccountFlows,
+  watchWorkerFlows,
+  watchShellFlows,
 ];
 
 export function* rootSaga() {
-  for (const worker of workers) {
-    yield spawn(worker);
+  for (const saga of sagas) {
+    yield spawn(saga);
   }
 }
