@@ -1,8 +1,9 @@
 import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 import { AppStateListener } from './core/AppStateListener';
-import { AppNavigator } from './app/AppNavigator';
-import { prefetchBranches } from './app/branches';
+import { AppStart } from './app/AppStart';
+import { prefetchNavigation } from './app/Navigation';
 import { configureStore } from './core/store';
 
 const { store, persistor } = configureStore();
@@ -11,16 +12,19 @@ const { store, persistor } = configureStore();
 const stopWatching = persistor.subscribe(() => {
   if (!persistor.getState().bootstrapped) return;
   stopWatching();
-  prefetchBranches();
+  prefetchNavigation();
 });
 
 export function AppRoot() {
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null}>
-        <AppStateListener>
-          <AppNavigator />
-        </AppStateListener>
+        {/* The welcome screen may come before the navigator, which would otherwise provide it. */}
+        <SafeAreaProvider>
+          <AppStateListener>
+            <AppStart />
+          </AppStateListener>
+        </SafeAreaProvider>
       </PersistGate>
     </Provider>
   );

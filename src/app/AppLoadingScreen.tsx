@@ -8,6 +8,7 @@ import { Steps } from '../core/steps';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { Routes } from '../core/navigation/routes';
 import { startupSteps } from '../core/navigation/startupRoute';
+import { runStartupSteps } from './startup';
 
 /** Shows nothing: decides once, from the restored state, where the app opens. */
 export function AppLoadingScreen() {
@@ -23,11 +24,10 @@ export function AppLoadingScreen() {
       if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate(Routes.Admin));
       store.dispatch(setCurrentBottomSheet(Steps.ScheduledSubscriptions));
     };
-    for (const step of startupSteps(store.getState())) {
-      if ('dispatch' in step) store.dispatch(step.dispatch);
-      else if ('navigate' in step) navigation.dispatch(CommonActions.navigate(step.navigate));
-      else store.dispatch(setModalVisible(ModalIds.ADMIN_PERMISSION, toWorkerHome));
-    }
+    runStartupSteps(startupSteps(store.getState()), store.dispatch, {
+      navigate: (route) => navigation.dispatch(CommonActions.navigate(route)),
+      promptWorkerLogIn: () => store.dispatch(setModalVisible(ModalIds.ADMIN_PERMISSION, toWorkerHome)),
+    });
   }, [store, navigation]);
 
   return null;

@@ -7,7 +7,7 @@ import { setAppState } from '../core/slices/app';
 import { Steps } from '../core/steps';
 import { logEvent } from '../services/platform/analytics';
 import { checkLocationPermission, requestLocationPermission } from '../services/platform/location';
-import { AppNavigator } from './AppNavigator';
+import { AppStart } from './AppStart';
 
 jest.mock('../services/platform/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
 jest.mock('../services/platform/location', () => ({
@@ -40,7 +40,7 @@ function launch(restore: (state: RootState) => RootState = (s) => s) {
   }) as typeof store.dispatch;
   render(
     <Provider store={store}>
-      <AppNavigator />
+      <AppStart />
     </Provider>,
   );
   return { store, seen };

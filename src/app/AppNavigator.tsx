@@ -1,10 +1,11 @@
-import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
+import { NavigationContainer, type DocumentTitleOptions, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ModalLayer } from './ModalLayer';
 import { OnBoardingScreen } from '../features/welcome/onboarding/OnBoardingScreen';
 import { WelcomeScreen } from '../features/welcome/WelcomeScreen';
 import { AppLoadingScreen } from './AppLoadingScreen';
-import { AdminBranch, MainBranch } from './branches';
+import { MainNavigator } from './MainNavigator';
+import { WorkerNavigator } from './WorkerNavigator';
 import { useBrowserBackAsSystemBack } from './browserBack';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { Routes, type AppLoadingParamList, type OnBoardingParamList, type RootParamList } from '../core/navigation/routes';
@@ -38,11 +39,16 @@ const documentTitle: DocumentTitleOptions = {
   formatter: (options) => (options?.title ? `Tidlers · ${options.title}` : 'Tidlers'),
 };
 
+export type AppNavigatorProps = {
+  /** Where the graph opens when the start-up routing has already chosen; otherwise on AppLoading. */
+  initialState?: InitialState;
+};
+
 /** The app's screen graph: four branches between which the app switches without history. */
-export function AppNavigator() {
+export function AppNavigator({ initialState }: AppNavigatorProps) {
   useBrowserBackAsSystemBack();
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+    <NavigationContainer ref={navigationRef} documentTitle={documentTitle} initialState={initialState}>
       <ModalLayer>
         <Root.Navigator
           initialRouteName={Routes.AppLoading}
@@ -51,8 +57,8 @@ export function AppNavigator() {
         >
           <Root.Screen name={Routes.AppLoading} component={AppLoadingBranch} />
           <Root.Screen name={Routes.OnBoarding} component={OnBoardingBranch} />
-          <Root.Screen name={Routes.Main} component={MainBranch} />
-          <Root.Screen name={Routes.Admin} component={AdminBranch} />
+          <Root.Screen name={Routes.Main} component={MainNavigator} />
+          <Root.Screen name={Routes.Admin} component={WorkerNavigator} />
         </Root.Navigator>
       </ModalLayer>
     </NavigationContainer>

@@ -47,7 +47,12 @@ export class SheetMotion {
   constructor(private readonly options: Options) {
     this.onClosed = options.onClosed;
     this.pan = PanResponder.create({
-      onMoveShouldSetPanResponder: (event, gesture) =>
+      // A press that nothing inside claims (no control under it) is the sheet's at once: a mouse
+      // leaves the sheet's area with its first moves, and only the responder still hears them.
+      onStartShouldSetPanResponder: (event) => !this.closed && !startsInTextField(event),
+      // Asked on the way down, before the content: a vertical drag is the sheet's even when it
+      // starts on a control, while a tap (no movement) still reaches the control.
+      onMoveShouldSetPanResponderCapture: (event, gesture) =>
         !this.closed && Math.abs(gesture.dy) > DRAG_SLOP && Math.abs(gesture.dy) > Math.abs(gesture.dx) && !startsInTextField(event),
       onPanResponderGrant: () => {
         this.y.stopAnimation((value) => {

@@ -2,22 +2,21 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { logError } from '../services/log';
 import { DARK_PURPLE, PRIMARY_COLOR } from '../ui/palette';
+import type { AppNavigatorProps } from './AppNavigator';
 
-// The customer's and the worker's branches (map, drawer, gestures, sheets) load after the first
-// screen, so a first launch shows the welcome screen sooner. Both come from one chunk: two
-// chunks would share their libraries through a common chunk that the page loads up front.
-type Branches = (typeof import('./lazyBranches'))['lazyBranches'];
-let loading: Promise<Branches> | null = null;
+// The navigator with every branch (onboarding, map, drawer, sheets, the worker's screens) is one
+// chunk that the browser loads after the first screen: a first launch draws the welcome screen
+// without it. One chunk, since two would share their libraries through a common chunk that the
+// page loads up front.
+type Late = typeof import('./AppNavigator');
+let loading: Promise<Late> | null = null;
 
-export function loadBranches(): Promise<Branches> {
-  loading ??= import('./lazyBranches').then(
-    (m) => m.lazyBranches,
-    (error) => {
-      // A failed load (offline, a new deploy) is not remembered, so "Try again" fetches anew.
-      loading = null;
-      throw error;
-    },
-  );
+export function loadNavigation(): Promise<Late> {
+  loading ??= import('./AppNavigator').catch((error: unknown) => {
+    // A failed load (offline, a new deploy) is not remembered, so "Try again" fetches anew.
+    loading = null;
+    throw error;
+  });
   return loading;
 }
 
@@ -27,11 +26,10 @@ function whenIdle(run: () => void): void {
 }
 
 /**
- * Fetches the branches once the browser is idle after the first screen, so "Get Started" or a
- * log-in opens the map without waiting for the chunk. A failure here is met again, with a retry,
- * when a branch is opened.
+ * Fetches the navigator once the browser is idle after the first screen, so "Accept and Continue"
+ * opens the slides without waiting. A failure here is met again, with a retry, when it is needed.
  */
-export function prefetchBranches(load: () => Promise<Branches> = loadBranches, later: (run: () => void) => void = whenIdle): void {
+export function prefetchNavigation(load: () => Promise<unknown> = loadNavigation, later: (run: () => void) => void = whenIdle): void {
   later(() => {
     load().catch(() => undefined);
   });
@@ -69,23 +67,23 @@ class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }
   }
 }
 
-export function lazyScreen(pick: (branches: Branches) => ComponentType, load: () => Promise<Branches> = loadBranches): ComponentType {
-  const make = () => lazy(async () => ({ default: pick(await load()) }));
-  return function LazyScreen() {
+/** The navigator once its chunk is there, with a retry when it could not be loaded. */
+export function lateNavigation(load: () => Promise<Pick<Late, 'AppNavigator'>> = loadNavigation): ComponentType<AppNavigatorProps> {
+  const make = () => lazy(async () => ({ default: (await load()).AppNavigator }));
+  return function LateNavigation(props: AppNavigatorProps) {
     // React keeps a failed lazy component failed; a retry needs a new one.
     const [Lazy, setLazy] = useState(make);
     return (
       <LoadFailure onRetry={() => setLazy(make)}>
         <Suspense fallback={null}>
-          <Lazy />
+          <Lazy {...props} />
         </Suspense>
       </LoadFailure>
     );
   };
 }
 
-export const MainBranch = lazyScreen((branches) => branches.MainNavigator);
-export const AdminBranch = lazyScreen((branches) => branches.WorkerNavigator);
+export const Navigation = lateNavigation();
 
 const styles = StyleSheet.create({
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
