@@ -1,5 +1,6 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
 const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 
 // Expo reads these when it bundles: every export and `npm start` gets tree shaking of release
@@ -11,6 +12,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { getConfig } = require('expo/config');
 
 const config = getDefaultConfig(__dirname);
+
+// Leaflet's stylesheet is served as a file of the export (public/ is copied into it) that the web
+// map links when it is first drawn; imported from the code it would block the first paint.
+const leafletCss = path.join(__dirname, 'public', 'leaflet', 'leaflet.css');
+fs.mkdirSync(path.dirname(leafletCss), { recursive: true });
+fs.copyFileSync(require.resolve('leaflet/dist/leaflet.css'), leafletCss);
 const settings = getConfig(__dirname, { skipSDKVersionRequirement: true }).exp.extra?.settings ?? {};
 
 // The settings are compiled into the bundle, and Metro's cache outlives a build (it is shared by
@@ -31,6 +38,14 @@ const shims = {
   // debugger on the host they were given.
   web: { 'rn-host-detect': path.resolve(__dirname, 'src/services/platform/shims/rnHostDetect.web.js') },
   any: {},
+  // Phones: replay and feedback are never started (init gets a DSN alone), yet the browser SDK's
+  // exports would carry them along.
+  native: Object.fromEntries(
+    ['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry-internal/feedback'].map((name) => [
+      name,
+      path.resolve(__dirname, 'src/crashReportingLeftOut.js'),
+    ]),
+  ),
 };
 // Without a DSN crash reporting is never started, so its SDKs stay out of the bundle.
 if (!settings.crashReportingDsn) {
@@ -41,7 +56,7 @@ if (!settings.crashReportingDsn) {
 
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const shim = (platform === 'web' && shims.web[moduleName]) || shims.any[moduleName];
+  const shim = (platform === 'web' ? shims.web[moduleName] : shims.native[moduleName]) || shims.any[moduleName];
   if (shim) return { type: 'sourceFile', filePath: shim };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

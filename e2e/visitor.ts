@@ -10,7 +10,7 @@ export async function resetSandbox({ request }: { request: APIRequestContext }):
 }
 
 /** The saved slices as the browser holds them (each slice is its own JSON text). */
-export async function savedSlice(page: Page, slice: 'User' | 'BottomSheet'): Promise<Record<string, any> | undefined> {
+export async function savedSlice(page: Page, slice: 'User' | 'BottomSheet' | 'Admin'): Promise<Record<string, any> | undefined> {
   return page.evaluate((name) => {
     const raw = window.localStorage.getItem('persist:root');
     if (!raw) return undefined;

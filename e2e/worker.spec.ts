@@ -1,5 +1,5 @@
 import { expect, expectAccessible, sandbox, test, type Page } from './fixtures';
-import { resetSandbox, seedVisitor } from './visitor';
+import { resetSandbox, savedSlice, seedVisitor } from './visitor';
 
 // The seeded worker's start position, 44 m from the yard at 401 Congress Avenue.
 const device = { latitude: 30.2672, longitude: -97.7431 };
@@ -274,6 +274,9 @@ test('a reload resumes the pickup; log-out returns to the customer map for good'
   await page.getByRole('button', { name: 'Log Out', exact: true }).click();
   await expect(page.getByPlaceholder('First, search your address')).toBeVisible();
   await expect(page.getByTestId('admin-map')).toHaveCount(0);
+  // The saved copy drops the worker's permission once encrypted storage has let go of the key,
+  // which can take longer than drawing the customer's map.
+  await expect.poll(async () => (await savedSlice(page, 'Admin'))?.permissionGranted).not.toBe(true);
 
   await page.reload();
   await expect(page.getByPlaceholder('First, search your address')).toBeVisible();

@@ -1,4 +1,6 @@
-import * as Sentry from '@sentry/react-native';
+// Named imports, not the namespace: the bundler then leaves out the SDK's parts that init() with
+// a DSN alone never starts (session replay, user feedback, the browser integrations).
+import { captureException, init } from '@sentry/react-native';
 import type { Forward } from './crash/catcher';
 import { crashReportingDsn } from './core/settings';
 
@@ -9,7 +11,7 @@ import { crashReportingDsn } from './core/settings';
  */
 export function startCrashReporting(
   dsn: string = crashReportingDsn(),
-  sdk: Pick<typeof Sentry, 'init' | 'captureException'> = Sentry,
+  sdk: { init: typeof init; captureException: typeof captureException } = { init, captureException },
 ): Forward | null {
   // A bundle built without a DSN holds an empty stand-in for the SDK (metro.config.js); a phone
   // whose embedded config has one all the same starts without crash reporting rather than crashing.

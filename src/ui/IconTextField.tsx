@@ -1,12 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import type { Picture } from '../assets/picture';
+import { Glyph, isGlyphName } from './Glyph';
 import { PictureOf } from './images';
 import { DARK_PURPLE, GRAY, LIGHT_PURPLE } from './palette';
 import { SheetTextInput } from './SheetTextInput';
-
-type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
 export type IconTextFieldProps = {
   value?: string;
@@ -40,7 +38,7 @@ function FieldIcon({ icon, glyph, color }: { icon: IconTextFieldProps['icon']; g
   if (!icon) return null;
   if (glyph && typeof icon === 'string') {
     // Decoration: the field's placeholder names it; the glyph's character means nothing read aloud.
-    return <MaterialIcons name={icon as GlyphName} size={22} color={color} style={styles.icon} aria-hidden />;
+    return isGlyphName(icon) ? <Glyph name={icon} size={22} color={color} style={styles.icon} aria-hidden /> : null;
   }
   return (
     <View style={styles.icon} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
@@ -116,7 +114,7 @@ export function IconTextField({
           onPress={() => setValue?.('')}
           style={styles.clear}
         >
-          <MaterialIcons name="cancel" size={18} color={GRAY} />
+          <Glyph name="cancel" size={18} color={GRAY} />
         </Pressable>
       ) : null}
     </View>

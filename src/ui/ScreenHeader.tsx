@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Glyph } from './Glyph';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { logError } from '../services/log';
@@ -62,7 +62,7 @@ export function ScreenHeader({
           hitSlop={8}
           testID="header-phone"
         >
-          <MaterialIcons name="phone" size={BUTTON_SIZE} color={PRIMARY_COLOR} />
+          <Glyph name="phone" size={BUTTON_SIZE} color={PRIMARY_COLOR} />
         </Pressable>
       </View>
     );
@@ -78,7 +78,7 @@ export function ScreenHeader({
           hitSlop={8}
           style={styles.button}
         >
-          <MaterialIcons name="menu" size={BUTTON_SIZE} color={PRIMARY_COLOR} />
+          <Glyph name="menu" size={BUTTON_SIZE} color={PRIMARY_COLOR} />
         </Pressable>
         {/* An empty heading would be announced as a nameless header. */}
         <Text style={styles.title} accessibilityRole={title ? 'header' : undefined} numberOfLines={1}>

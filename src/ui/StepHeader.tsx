@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Glyph } from './Glyph';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DARK_PURPLE, LIGHT_PURPLE, PRIMARY_COLOR } from './palette';
 
@@ -34,7 +34,7 @@ export function StepHeader({
       onPress={navigationCallback}
       style={styles.arrow}
     >
-      <MaterialIcons name="keyboard-arrow-left" size={ARROW_SIZE} color={PRIMARY_COLOR} />
+      <Glyph name="keyboard-arrow-left" size={ARROW_SIZE} color={PRIMARY_COLOR} />
     </Pressable>
   ) : (
     <View style={styles.arrow} />

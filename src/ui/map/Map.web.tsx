@@ -1,4 +1,3 @@
-import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
@@ -7,6 +6,27 @@ import { StyleSheet, View } from 'react-native';
 import { settings } from '../../core/settings';
 import { LIGHT_BLUE, PRIMARY_COLOR } from '../palette';
 import type { MapHandle, MapMarker, MapProps, MapRegion } from './mapTypes';
+
+/** Leaflet's stylesheet, copied into the export by metro.config.js. */
+const STYLESHEET = '/leaflet/leaflet.css';
+let stylesheet: Promise<void> | null = null;
+
+/**
+ * Leaflet's stylesheet is fetched when a map is first drawn: imported, it would be linked from the
+ * page's head and hold back the first paint of every screen, the welcome screen included.
+ */
+function loadStylesheet(): Promise<void> {
+  stylesheet ??= new Promise((resolve) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = STYLESHEET;
+    // A stylesheet that fails still lets the map draw, unstyled rather than never.
+    link.onload = () => resolve();
+    link.onerror = () => resolve();
+    document.head.appendChild(link);
+  });
+  return stylesheet;
+}
 
 const DEFAULT_MARKER_COLOR = PRIMARY_COLOR;
 const USER_DOT_COLOR = LIGHT_BLUE;
@@ -63,6 +83,16 @@ export const Map = forwardRef<MapHandle, MapProps>(function Map(
 ) {
   const mapRef = useRef<L.Map | null>(null);
   const [initialBounds] = useState(() => boundsOf(region));
+  const [styled, setStyled] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void loadStylesheet().then(() => {
+      if (shown) setStyled(true);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
   const onMap = useCallback((map: L.Map) => {
     mapRef.current = map;
   }, []);
@@ -72,29 +102,31 @@ export const Map = forwardRef<MapHandle, MapProps>(function Map(
 
   return (
     <View testID={testID} style={[StyleSheet.absoluteFill, style]}>
-      <MapContainer bounds={initialBounds} zoomControl={false} attributionControl={false} style={{ width: '100%', height: '100%' }}>
-        <TileLayer url={settings.mapTileUrl} />
-        <RegionFollower region={region} onMap={onMap} />
-        {markers.map((marker) =>
-          marker.content ? (
-            <ContentMarker key={marker.key} marker={marker} content={marker.content} />
-          ) : (
+      {styled ? (
+        <MapContainer bounds={initialBounds} zoomControl={false} attributionControl={false} style={{ width: '100%', height: '100%' }}>
+          <TileLayer url={settings.mapTileUrl} />
+          <RegionFollower region={region} onMap={onMap} />
+          {markers.map((marker) =>
+            marker.content ? (
+              <ContentMarker key={marker.key} marker={marker} content={marker.content} />
+            ) : (
+              <CircleMarker
+                key={marker.key}
+                center={[marker.coordinate.latitude, marker.coordinate.longitude]}
+                radius={8}
+                pathOptions={{ color: DEFAULT_MARKER_COLOR, fillColor: DEFAULT_MARKER_COLOR, fillOpacity: 0.9 }}
+              />
+            ),
+          )}
+          {showsUserLocation && userLocation ? (
             <CircleMarker
-              key={marker.key}
-              center={[marker.coordinate.latitude, marker.coordinate.longitude]}
-              radius={8}
-              pathOptions={{ color: DEFAULT_MARKER_COLOR, fillColor: DEFAULT_MARKER_COLOR, fillOpacity: 0.9 }}
+              center={[userLocation.latitude, userLocation.longitude]}
+              radius={7}
+              pathOptions={{ color: '#ffffff', weight: 2, fillColor: USER_DOT_COLOR, fillOpacity: 1 }}
             />
-          ),
-        )}
-        {showsUserLocation && userLocation ? (
-          <CircleMarker
-            center={[userLocation.latitude, userLocation.longitude]}
-            radius={7}
-            pathOptions={{ color: '#ffffff', weight: 2, fillColor: USER_DOT_COLOR, fillOpacity: 1 }}
-          />
         ) : null}
       </MapContainer>
+      ) : null}
     </View>
   );
 });

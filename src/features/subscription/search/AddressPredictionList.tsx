@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Glyph } from '../../../ui/Glyph';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Prediction } from '../../../services/address/places';
 import { DARK_PURPLE, LIGHT_GRAY, LIGHT_PURPLE, PRIMARY_COLOR } from '../../../ui/palette';
@@ -26,7 +26,7 @@ export function AddressPredictionList({ predictions, onSelect }: AddressPredicti
             >
               <View style={styles.badge}>
                 {/* Decoration: the glyph's character would otherwise lead the row's name. */}
-                <MaterialIcons name="room" size={18} color="white" aria-hidden />
+                <Glyph name="room" size={18} color="white" aria-hidden />
               </View>
               <View style={styles.texts}>
                 <Text style={styles.main} numberOfLines={1}>

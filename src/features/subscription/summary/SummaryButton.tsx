@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Glyph } from '../../../ui/Glyph';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DARK_PURPLE, GRAY, PRIMARY_COLOR } from '../../../ui/palette';
 import { CardLastFour } from './CardLastFour';
@@ -38,7 +38,7 @@ export function SummaryButton({ text, onPress, isSmall = true, isStatus = false,
   return (
     <Pressable testID={testID} role="button" accessibilityLabel={accessibilityLabel ?? (card ? undefined : text)} onPress={onPress} style={box}>
       <View style={styles.content}>{content}</View>
-      <MaterialIcons name="keyboard-arrow-down" size={22} color={DARK_PURPLE} aria-hidden />
+      <Glyph name="keyboard-arrow-down" size={22} color={DARK_PURPLE} aria-hidden />
     </Pressable>
   );
 }

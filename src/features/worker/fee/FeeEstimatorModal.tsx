@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Glyph } from '../../../ui/Glyph';
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -69,7 +69,7 @@ export function FeeEstimatorModal({ data }: { data?: unknown }) {
       header={
         <View style={styles.header}>
           <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Close" style={styles.close}>
-            <MaterialIcons name="close" size={20} color={PRIMARY_COLOR} />
+            <Glyph name="close" size={20} color={PRIMARY_COLOR} />
           </Pressable>
           <Text style={styles.title} role="heading">
             One-Time Fee Estimator

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Glyph } from '../../../ui/Glyph';
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -113,13 +113,13 @@ export function SubscriptionInProgressStep({ navigation }: StepProps) {
           <Text style={styles.caption}>Time Left</Text>
         </View>
         <Item caption="Call" onPress={() => void callPhone(pickup.phone)}>
-          <MaterialIcons name="phone" size={30} color={PRIMARY_COLOR} />
+          <Glyph name="phone" size={30} color={PRIMARY_COLOR} />
         </Item>
         <Item caption="Directions" onPress={() => void openDirections(latitude, longitude)}>
-          <MaterialIcons name="near-me" size={30} color={PRIMARY_COLOR} />
+          <Glyph name="near-me" size={30} color={PRIMARY_COLOR} />
         </Item>
         <Item caption="More" onPress={() => dispatch(setModalVisible(ModalIds.ADMIN_MENU))}>
-          <MaterialIcons name="more-horiz" size={30} color={PRIMARY_COLOR} />
+          <Glyph name="more-horiz" size={30} color={PRIMARY_COLOR} />
         </Item>
       </View>
       <PrimaryButton text="COMPLETE" onPress={() => dispatch(setModalVisible(ModalIds.CONFIRM_COMPLETE_PICKUP))} />
