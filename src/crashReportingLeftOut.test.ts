@@ -6,14 +6,13 @@ jest.mock('@sentry-internal/feedback', () => jest.requireActual('./crashReportin
 
 it('the phone SDK loads, starts and reports with replay and feedback left out', async () => {
   const sent: unknown[] = [];
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const Sentry = require('@sentry/react-native') as typeof import('@sentry/react-native');
   const { startCrashReporting } = jest.requireActual<typeof import('./crashReporting')>('./crashReporting');
   const forward = startCrashReporting('https://0123456789abcdef0123456789abcdef@ingest.example.com/1234567');
   expect(forward).not.toBeNull();
   Sentry.getClient()?.on('beforeSendEvent', (event) => sent.push(event.exception?.values?.[0]?.value));
   forward?.(new Error('while loading'), 'error');
-  await Sentry.flush(1000);
+  await Sentry.flush();
   expect(sent).toEqual(['while loading']);
   await Sentry.close();
 });
