@@ -17,7 +17,6 @@ import {
   listOf,
   nullable,
   numeric,
-  oneOf,
   shape,
   text,
   type AnyRecord,
