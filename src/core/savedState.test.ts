@@ -199,7 +199,6 @@ describe('each saved field is checked as it is read', () => {
     ['User', 'plan', { id: 'plan_austin_central', zips: '78701' }],
     ['User', 'lastFour', 4242],
     ['User', 'referral', null],
-    ['BottomSheet', 'currentBottomSheet', 'Checkout'],
     ['BottomSheet', 'accountInputs', ['Casey']],
     ['BottomSheet', 'visibleModal', 'TEXT_PROMPT'],
     ['Admin', 'permissionGranted', 'yes'],
@@ -208,10 +207,19 @@ describe('each saved field is checked as it is read', () => {
     const l = await launch(device(customerWith(slice, field, value)));
     const state = l.store.getState() as unknown as Record<string, Record<string, unknown>>;
     const initialSlice = (initial as unknown as Record<string, Record<string, unknown>>)[slice];
-    // BottomSheet's step is the one the start-up routing names for the customer.
-    if (field !== 'currentBottomSheet') expect(state[slice][field]).toEqual(initialSlice[field]);
+    expect(state[slice][field]).toEqual(initialSlice[field]);
     // The rest of the copy is restored all the same.
     expect(state.User.stripeCustomerId).toBe('cus_sandboxCasey0001');
+  });
+
+  it("starts a visitor's unknown step from the address search", async () => {
+    const copy = JSON.parse(customerCopy.plain[STORAGE_KEY]);
+    copy.User = { address: copy.User.address };
+    copy.BottomSheet.currentBottomSheet = 'Checkout';
+    const l = await launch(device({ plain: { [STORAGE_KEY]: JSON.stringify(copy) }, secure: {} }));
+    expect(l.route).toEqual(['Main']);
+    expect(l.store.getState().BottomSheet.currentBottomSheet).toBe('SearchAddress');
+    expect(l.store.getState().User.address).toMatchObject({ zip: '78701' });
   });
 
   it.each([
