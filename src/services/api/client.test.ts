@@ -165,3 +165,17 @@ describe('direct calls', () => {
     await expect(calls.checkIfEmailExists('a@b.co')).rejects.toThrow('Api Error. Status: 503');
   });
 });
+
+describe('the contract methods', () => {
+  it.each([
+    ['get', () => client.get('getFaqItems'), 'GET', 'getFaqItems', [{ title: 'T', body: 'B' }], [{ title: 1 }]],
+    ['post', () => client.post('getLast4', { stripeCustomerId: 'cus_1' }), 'POST', 'getLast4', { last4: '4242', brand: 'Visa' }, { last4: 4242 }],
+    ['call', () => client.call('getLast4', { stripeCustomerId: 'cus_1' }), 'POST', 'getLast4', { last4: '4242', brand: 'Visa' }, {}],
+  ])('%s sends the endpoint\'s method and decodes its answer', async (_name, send, method, path, answer, malformed) => {
+    server.routes.set(path, { json: answer });
+    await expect(send()).resolves.toEqual(answer);
+    expect(server.requests.at(-1)).toMatchObject({ method, path });
+    server.routes.set(path, { json: malformed });
+    await expect(send()).rejects.toMatchObject({ name: 'DecodeError' });
+  });
+});

@@ -107,6 +107,16 @@ export class ApiClient {
     const answer = await this.request(path, endpoints[path].method, options);
     return decodeAnswer(path, answer);
   }
+
+  /** `call` for a bodiless endpoint (a GET of the contract). */
+  get<P extends EndpointPath>(path: BodyOf<P> extends undefined ? P : never): Promise<AnswerOf<P>> {
+    return (this.call as (p: EndpointPath) => Promise<AnswerOf<P>>)(path);
+  }
+
+  /** `call` for an endpoint that takes a body. */
+  post<P extends EndpointPath>(path: P, body: BodyOf<P>): Promise<AnswerOf<P>> {
+    return (this.call as (p: EndpointPath, b: unknown) => Promise<AnswerOf<P>>)(path, body);
+  }
 }
 
 /** The one client of the backend, shared by the request worker and the calls below. */
