@@ -1,5 +1,5 @@
 import { settings } from '../../core/settings';
-import { decodeAnswer, endpoints, isEndpointPath, type AnswerOf, type BodyOf, type EndpointPath } from './contract';
+import { decodeAnswer, endpoints, isEndpointPath, type AnswerOf, type BodilessPath, type BodyOf, type EndpointPath } from './contract';
 
 export { DecodeError } from './contract';
 
@@ -109,7 +109,7 @@ export class ApiClient {
   }
 
   /** `call` for a bodiless endpoint (a GET of the contract). */
-  get<P extends EndpointPath>(path: BodyOf<P> extends undefined ? P : never): Promise<AnswerOf<P>> {
+  get<P extends BodilessPath>(path: P): Promise<AnswerOf<P>> {
     return (this.call as (p: EndpointPath) => Promise<AnswerOf<P>>)(path);
   }
 

@@ -247,6 +247,8 @@ export const endpoints = {
 export type Endpoints = typeof endpoints;
 export type EndpointPath = keyof Endpoints;
 export type MethodOf<P extends EndpointPath> = Endpoints[P]['method'];
+/** The endpoints that take no body. */
+export type BodilessPath = { [P in EndpointPath]: Endpoints[P]['body'] extends null ? P : never }[EndpointPath];
 
 type Simplify<T> = { [K in keyof T]: T[K] } & {};
 type RequiredKeys<B> = { [K in keyof B]: B[K] extends `${string}?` ? never : K }[keyof B];
