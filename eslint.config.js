@@ -1,6 +1,11 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { readdirSync } = require('node:fs');
+const path = require('node:path');
+
+const root = __dirname; // eslint-disable-line no-undef
+const features = readdirSync(path.join(root, 'src/features'));
 
 module.exports = defineConfig([
   expoConfig,
@@ -16,5 +21,31 @@ module.exports = defineConfig([
     // Evaluated by Node at build time, where the whole environment is there to read.
     files: ['app.config.ts', 'sandbox/**', 'e2e/**', 'scripts/**', 'playwright.config.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off', 'expo/no-env-var-destructuring': 'off' },
+  },
+  {
+    // The layers import downwards only: the kit knows no feature, a feature knows no other feature,
+    // and only the composition root (src/app) brings features together.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: root,
+          zones: [
+            { target: './src/ui', from: ['./src/features', './src/app'], message: 'The kit imports no feature.' },
+            { target: ['./src/core', './src/services'], from: ['./src/features', './src/app', './src/ui'], message: 'The store and the services import no screen.' },
+            ...features.map((name) => ({
+              target: `./src/features/${name}`,
+              from: './src/features',
+              except: [`./${name}`],
+              message: 'Features never import one another; the composition root (src/app) joins them.',
+            })),
+            { target: './src/features', from: './src/app', message: 'Features never import the composition root.' },
+            { target: './src', from: './test', message: 'Test helpers stay out of the app.' },
+          ],
+        },
+      ],
+    },
   },
 ]);

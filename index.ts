@@ -5,7 +5,7 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { settingsRefusal } from './src/core/settings';
-import { SettingsRefusedScreen } from './src/core/SettingsRefusedScreen';
+import { SettingsRefusedScreen } from './src/app/SettingsRefusedScreen';
 
 // With refused settings the app's modules would throw while loading, so they are not loaded at all.
 const root: ComponentType =

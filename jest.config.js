@@ -31,7 +31,7 @@ module.exports = {
     {
       displayName: 'phone',
       preset: 'jest-expo',
-      roots: ['<rootDir>/src'],
+      roots: ['<rootDir>/src', '<rootDir>/test'],
       setupFiles: ['<rootDir>/test/jest.setup.ts'],
       testEnvironment: '<rootDir>/test/environment.js',
       transformIgnorePatterns,
@@ -40,7 +40,7 @@ module.exports = {
     {
       displayName: 'web',
       preset: 'jest-expo/web',
-      roots: ['<rootDir>/src'],
+      roots: ['<rootDir>/src', '<rootDir>/test'],
       setupFiles: ['<rootDir>/test/jest.setup.ts'],
       testEnvironment: '<rootDir>/test/environment.jsdom.js',
       transform: { [babelFiles]: webBabel },

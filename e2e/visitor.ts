@@ -1,4 +1,4 @@
-import { address600Congress } from '../src/services/workers/fixtures';
+import { address600Congress } from '../test/fixtures';
 import { expect, sandbox, type APIRequestContext, type Page } from './fixtures';
 
 /** A served address (zip 78701) as the address search stores it. */

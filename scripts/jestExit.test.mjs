@@ -28,9 +28,9 @@ test('jest ends on its own and reports the failure when a test leaves handles op
     '--ci',
     '--runInBand',
     '--roots',
-    join(repo, 'test/fixtures'),
+    join(repo, 'test/failing'),
     '--testMatch',
-    '**/leavesHandlesOpen.fixture.ts',
+    '**/leavesHandlesOpen.ts',
   ]);
   assert.equal(signal, null, `jest was still running after ${LIMIT_MS} ms:\n${output}`);
   assert.equal(code, 1, output);

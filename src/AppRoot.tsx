@@ -1,8 +1,8 @@
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { AppStateListener } from './core/AppStateListener';
-import { AppNavigator } from './core/navigation/AppNavigator';
-import { prefetchBranches } from './core/navigation/branches';
+import { AppNavigator } from './app/AppNavigator';
+import { prefetchBranches } from './app/branches';
 import { configureStore } from './core/store';
 
 const { store, persistor } = configureStore();

@@ -3,6 +3,22 @@
  * nothing else, so the texts are a contract between them.
  */
 
+import type {
+  Address,
+  AdminPermissionAnswer,
+  Coordinates,
+  CustomerDetailsAnswer,
+  LoginAnswer,
+  PickupHistoryEntry,
+  Product,
+  ScheduledSubscription,
+} from './domain';
+import type { FlowId } from './flows';
+import type { AccountIntent } from './intents/account';
+import type { ShellIntent } from './intents/shell';
+import type { SignUpIntent } from './intents/signUp';
+import type { WorkerIntent } from './intents/worker';
+
 export type RestTriple<N extends string> = {
   readonly REQUEST: `REST_${N}`;
   readonly SUCCESS: `REST_${N}_SUCCESS`;
@@ -54,6 +70,10 @@ export const UPDATE_FCM_TOKEN_ADMIN = 'UPDATE_FCM_TOKEN_ADMIN';
 export const GET_FILTERED_SUBSCRIPTIONS = 'GET_FILTERED_SUBSCRIPTIONS';
 export const GET_SUBSCRIPTION_DISTANCE = 'GET_SUBSCRIPTION_DISTANCE';
 export const ADMIN_LOGOUT = 'ADMIN_LOGOUT';
+// A flow's busy flag and failure text (App slice), and the user's intents that end a flow early.
+export const FLOW_BUSY = 'FLOW_BUSY';
+export const FLOW_ERROR = 'FLOW_ERROR';
+export const CANCEL_FLOW = 'CANCEL_FLOW';
 
 // Local triples.
 export const GET_DEVICE_POSITION = localTriple('GET_DEVICE_POSITION');
@@ -93,89 +113,25 @@ type Rest<T extends RestTriple<string>, Answer> =
 
 type AnyRecord = Record<string, unknown>;
 
-export type Coordinates = { latitude: number; longitude: number; [field: string]: unknown };
-
-export type Address = {
-  addressOne?: string;
-  addressTwo?: string;
-  city?: string;
-  state?: string;
-  zip?: string;
-  country?: string;
-  placeId?: string;
-  location?: { latitude: number; longitude: number };
-};
-
-export type Tier = { unit_amount: number; [field: string]: unknown };
-export type SizeDiscount = { discount: number; stripeCouponId: string };
-export type Plan = { id: string; zips: string[]; tiers: Tier[]; sizeJson: SizeDiscount[]; [field: string]: unknown };
-export type Product = { id: string; plans: Plan[]; [field: string]: unknown };
-
-/** A scheduled pickup as the backend lists it; coordinates may arrive as numeric texts. */
-export type ScheduledSubscription = {
-  id: number | string;
-  fullname: string;
-  price: number;
-  addressOne: string;
-  zip: string;
-  phone: string;
-  additionalNotes: string;
-  latitude: number | string;
-  longitude: number | string;
-  stripeSubscriptionId: string;
-  fcmToken: string | null;
-  distance?: number;
-  latestPickupId?: number | string;
-  dateCreated?: string;
-  eligibleForUnkemptFee?: boolean;
-  [field: string]: unknown;
-};
-
-export type PickupHistoryEntry = {
-  id: number | string;
-  stamp_created: string;
-  pricePayoutCents: number;
-  feeInCents: number | null;
-  reviewed: boolean;
-  approved: boolean;
-  completed: boolean;
-  paymentCompleted: boolean;
-};
-
-export type LoginAnswer = { stripeCustomerId: string; phone: string; frequency?: number; [field: string]: unknown } | null | false | '';
-
-export type CustomerDetailsAnswer = {
-  id: number | string;
-  fullname: string;
-  email: string;
-  stripeCustomerId: string;
-  addressOne: string;
-  addressTwo: string;
-  city: string;
-  state: string;
-  zip: string;
-  country: string;
-  placeId: string;
-  latitude: number | string;
-  longitude: number | string;
-  frequency?: number;
-  additionalNotes: string;
-  apnsToken: string | null;
-  houseSizeDiscountCents: number | null;
-  active: boolean;
-  [field: string]: unknown;
-};
-
-export type AdminPermissionAnswer = {
-  permissionGranted: boolean;
-  adminId?: number | string;
-  abandonedCount?: number;
-  adminFullName?: string;
-  paidOnboarding?: unknown;
-  [field: string]: unknown;
-};
+export type {
+  Address,
+  AdminPermissionAnswer,
+  Coordinates,
+  CustomerDetailsAnswer,
+  LoginAnswer,
+  PickupHistoryEntry,
+  Plan,
+  Product,
+  ScheduledSubscription,
+  SizeDiscount,
+  Tier,
+} from './domain';
 
 export type Action =
+  | SignUpIntent
+  | AccountIntent
+  | WorkerIntent
+  | ShellIntent
   | { type: typeof SET_APP_STATE; payload: AnyRecord }
   | { type: typeof SET_USER_STATE; payload: AnyRecord }
   | { type: typeof SET_CURRENT_BOTTOM_SHEET; payload: { currentBottomSheet: string } }
@@ -189,6 +145,9 @@ export type Action =
   | { type: typeof GET_FILTERED_SUBSCRIPTIONS; payload: { email: string; apiKey: string } }
   | { type: typeof GET_SUBSCRIPTION_DISTANCE; payload: { subscriptionInProgress: ScheduledSubscription } }
   | { type: typeof ADMIN_LOGOUT; payload?: undefined }
+  | { type: typeof FLOW_BUSY; payload: { flow: FlowId; busy: boolean } }
+  | { type: typeof FLOW_ERROR; payload: { flow: FlowId; error: string | null } }
+  | { type: typeof CANCEL_FLOW; payload: { flow: FlowId } }
   | { type: (typeof GET_DEVICE_POSITION)['REQUEST']; payload?: undefined }
   | { type: (typeof GET_DEVICE_POSITION)['SUCCESS']; payload: { position: Coordinates } }
   | { type: (typeof GET_DEVICE_POSITION)['FAIL']; payload?: undefined }

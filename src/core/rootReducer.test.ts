@@ -1,6 +1,6 @@
 import type { Action } from './actions';
 import { rootReducer } from './rootReducer';
-import { initial } from './slices/initialValues.fixture';
+import { initial } from '../../test/initialValues.fixture';
 
 describe('root reducer', () => {
   it('holds the five slices in order, each at its initial value', () => {

@@ -3,7 +3,7 @@ import type { KeyValueStorage } from './persistence';
 import { configureStore, type AppStore } from './store';
 import { setAccountInputs, setCurrentBottomSheet, setModalVisible, initialAccountInputs } from './slices/bottomSheet';
 import { setAppState } from './slices/app';
-import { initial } from './slices/initialValues.fixture';
+import { initial } from '../../test/initialValues.fixture';
 import { setAdminState } from './slices/admin';
 import { SET_USER_STATE } from './actions';
 import type { SecureStorage } from '../services/platform/secureStorage';

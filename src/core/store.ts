@@ -4,7 +4,7 @@ import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 import { secureStorage as platformSecureStorage, type SecureStorage } from '../services/platform/secureStorage';
 import { logError } from '../services/log';
-import { rootWorker } from '../services/workers/rootWorker';
+import { rootSaga } from '../services/sagas/rootSaga';
 import type { Action } from './actions';
 import { createPersistConfig, createSavedStateStorage, type KeyValueStorage, type Logger } from './persistence';
 import { rootReducer, type RootState } from './rootReducer';
@@ -54,6 +54,6 @@ export function configureStore(options: StoreOptions = {}): { store: AppStore; p
   const enhancer = (compose as (...fns: StoreEnhancer[]) => StoreEnhancer)(...enhancers);
   const store = createStore(persisted, {} as never, enhancer) as unknown as AppStore;
   const persistor = persistStore(store);
-  workerRunner.run(rootWorker);
+  workerRunner.run(rootSaga);
   return { store, persistor };
 }

@@ -1,5 +1,5 @@
 import Svg, { Path } from 'react-native-svg';
-import { PRIMARY_COLOR } from '../../shell/theme/palette';
+import { PRIMARY_COLOR } from '../../ui/palette';
 import type { PictureProps } from '../picture';
 
 export default function MenuHome({ width = 25, height = 25, color = PRIMARY_COLOR }: PictureProps) {

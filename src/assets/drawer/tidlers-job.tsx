@@ -1,5 +1,5 @@
 import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
-import { PRIMARY_COLOR } from '../../shell/theme/palette';
+import { PRIMARY_COLOR } from '../../ui/palette';
 import type { PictureProps } from '../picture';
 
 /** A worker with a scoop on a lawn, for the jobs screen. */

@@ -1,5 +1,5 @@
 import Svg, { Path, Rect } from 'react-native-svg';
-import { LIGHT_PURPLE } from '../../shell/theme/palette';
+import { LIGHT_PURPLE } from '../../ui/palette';
 import type { PictureProps } from '../picture';
 
 /** The small area mark before a yard's size text. */

@@ -1,5 +1,5 @@
 import Svg, { Circle, Path } from 'react-native-svg';
-import { LIGHT_PURPLE } from '../../shell/theme/palette';
+import { LIGHT_PURPLE } from '../../ui/palette';
 import type { PictureProps } from '../picture';
 
 export default function FormAddress({ width = 20, height = 20, color = LIGHT_PURPLE }: PictureProps) {

@@ -1,5 +1,5 @@
 import Svg, { Circle, Path } from 'react-native-svg';
-import { PRIMARY_COLOR } from '../../shell/theme/palette';
+import { PRIMARY_COLOR } from '../../ui/palette';
 import type { PictureProps } from '../picture';
 
 /** The customer's home on the map: a pin holding a house. */

@@ -1,5 +1,5 @@
 import Svg, { Path } from 'react-native-svg';
-import { PRIMARY_COLOR } from '../../shell/theme/palette';
+import { PRIMARY_COLOR } from '../../ui/palette';
 import type { PictureProps } from '../picture';
 
 export default function XIcon({ width = 30, height = 30, color = PRIMARY_COLOR }: PictureProps) {

@@ -1,7 +1,7 @@
 import * as A from '../actions';
 import { rootReducer, type RootState } from '../rootReducer';
 import { Steps } from '../steps';
-import { initial } from './initialValues.fixture';
+import { initial } from '../../../test/initialValues.fixture';
 import { setAdminState } from './admin';
 import { setCurrentBottomSheet } from './bottomSheet';
 

@@ -1,6 +1,6 @@
 import type { Action } from '../actions';
 import { rootReducer, type RootState } from '../rootReducer';
-import { setAppState } from './app';
+import { flowBusy, setAppState } from './app';
 
 const run = (...actions: Action[]): RootState =>
   actions.reduce(rootReducer, rootReducer(undefined, { type: '@@INIT' } as unknown as Action));
@@ -14,6 +14,7 @@ describe('App slice', () => {
       appState: { status: 'active', timestamp: null },
       position: { latitude: 0, longitude: 0 },
       fcmToken: null,
+      flows: {},
     });
   });
 
@@ -21,7 +22,7 @@ describe('App slice', () => {
     const away = run(setAppState({ fcmToken: 'fcm-1' }), setAppState({ appState: { status: 'background', timestamp: 1000 } }));
     expect(away.App.appState).toEqual({ status: 'background', timestamp: 1000 });
     const back = rootReducer(away, setAppState({ appState: { status: 'active', timestamp: 2000 } }));
-    expect(back.App).toEqual({ appState: { status: 'active', timestamp: 2000 }, position: { latitude: 0, longitude: 0 }, fcmToken: 'fcm-1' });
+    expect(back.App).toEqual({ appState: { status: 'active', timestamp: 2000 }, position: { latitude: 0, longitude: 0 }, fcmToken: 'fcm-1', flows: {} });
   });
 
   it('keeps the last fix, whatever fields the platform reports, through a failed one', () => {
@@ -31,10 +32,10 @@ describe('App slice', () => {
     expect(failed.App).toBe(found.App);
   });
 
-  it.each(['LOG_OUT', 'ADMIN_LOGOUT'])('%s drops only the push token', (type) => {
-    const before = run(setAppState({ fcmToken: 'fcm-1', appState: { status: 'background', timestamp: 5 } }), positionFound);
+  it.each(['LOG_OUT', 'ADMIN_LOGOUT'])('%s drops only the push token and the flows of the session', (type) => {
+    const before = run(setAppState({ fcmToken: 'fcm-1', appState: { status: 'background', timestamp: 5 } }), positionFound, flowBusy('signIn', true));
     const after = rootReducer(before, { type } as Action);
-    expect(after.App).toEqual({ ...before.App, fcmToken: null });
+    expect(after.App).toEqual({ ...before.App, fcmToken: null, flows: {} });
     expect(after.App.appState).toBe(before.App.appState);
     expect(after.App.position).toBe(before.App.position);
   });

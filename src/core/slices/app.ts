@@ -1,4 +1,15 @@
-import { ADMIN_LOGOUT, GET_DEVICE_POSITION, LOG_OUT, SET_APP_STATE, type Action, type Coordinates } from '../actions';
+import {
+  ADMIN_LOGOUT,
+  CANCEL_FLOW,
+  FLOW_BUSY,
+  FLOW_ERROR,
+  GET_DEVICE_POSITION,
+  LOG_OUT,
+  SET_APP_STATE,
+  type Action,
+  type Coordinates,
+} from '../actions';
+import { idleFlow, type FlowId, type FlowState } from '../flows';
 
 export type AppStatus = { status: string; timestamp: number | null };
 
@@ -6,16 +17,37 @@ export type AppSlice = {
   appState: AppStatus;
   position: Coordinates;
   fcmToken: string | null;
+  /** Flows with a call out or a failure to show; a missing entry is idle. */
+  flows: Partial<Record<FlowId, FlowState>>;
 };
 
 export const appInitialState: AppSlice = {
   appState: { status: 'active', timestamp: null },
   position: { latitude: 0, longitude: 0 },
   fcmToken: null,
+  flows: {},
 };
 
 export function setAppState(fields: Partial<AppSlice>): Action {
   return { type: SET_APP_STATE, payload: { ...fields } };
+}
+
+export function flowBusy(flow: FlowId, busy: boolean): Action {
+  return { type: FLOW_BUSY, payload: { flow, busy } };
+}
+
+export function flowError(flow: FlowId, error: string | null): Action {
+  return { type: FLOW_ERROR, payload: { flow, error } };
+}
+
+/** The user left, closed or cancelled: the flow's task ends and its late answer changes nothing. */
+export function cancelFlow(flow: FlowId): Action {
+  return { type: CANCEL_FLOW, payload: { flow } };
+}
+
+function withFlow(state: AppSlice, flow: FlowId, change: Partial<FlowState>): AppSlice {
+  const next = { ...(state.flows[flow] ?? idleFlow), ...change };
+  return { ...state, flows: { ...state.flows, [flow]: next } };
 }
 
 export function appReducer(state: AppSlice = appInitialState, action: Action): AppSlice {
@@ -23,9 +55,16 @@ export function appReducer(state: AppSlice = appInitialState, action: Action): A
     case SET_APP_STATE:
     case GET_DEVICE_POSITION.SUCCESS:
       return { ...state, ...action.payload };
+    case FLOW_BUSY:
+      // A new attempt clears the last failure; the end of one leaves its failure showing.
+      return withFlow(state, action.payload.flow, action.payload.busy ? { busy: true, error: null } : { busy: false });
+    case FLOW_ERROR:
+      return withFlow(state, action.payload.flow, { error: action.payload.error });
+    case CANCEL_FLOW:
+      return withFlow(state, action.payload.flow, { error: null });
     case LOG_OUT:
     case ADMIN_LOGOUT:
-      return { ...state, fcmToken: null };
+      return { ...state, fcmToken: null, flows: {} };
     default:
       return state;
   }

@@ -2,7 +2,7 @@ import * as A from '../actions';
 import { rootReducer, type RootState } from '../rootReducer';
 import { Steps } from '../steps';
 import { setAdminState } from './admin';
-import { accountInputs as initialAccountInputs, initial } from './initialValues.fixture';
+import { accountInputs as initialAccountInputs, initial } from '../../../test/initialValues.fixture';
 import {
   setAccountInputs,
   setCurrentBottomSheet,

@@ -1,4 +1,5 @@
 import { LOG_OUT, LOGIN, SET_ACCOUNT_INPUTS, SET_CURRENT_BOTTOM_SHEET, SET_MODAL_VISIBLE, type Action } from '../actions';
+import type { ModalDataMap, ModalId } from '../modalIds';
 import { Steps, type StepName } from '../steps';
 import { isAcceptedLogin } from './user';
 
@@ -45,8 +46,20 @@ export function setAccountInputs(inputs: AccountInputs): Action {
   return { type: SET_ACCOUNT_INPUTS, payload: { accountInputs: { ...inputs } } };
 }
 
+/** Untyped form; being replaced by `openModal` and `closeModal`. */
 export function setModalVisible(name?: string, data?: unknown): Action {
   return { type: SET_MODAL_VISIBLE, payload: { name, data } };
+}
+
+type DataArgs<K extends ModalId> = ModalDataMap[K] extends null ? [] : [data: ModalDataMap[K]];
+
+/** Opens modal `name` with the data of its kind (plain values only). */
+export function openModal<K extends ModalId>(name: K, ...data: DataArgs<K>): Action {
+  return { type: SET_MODAL_VISIBLE, payload: { name, data: data[0] ?? null } };
+}
+
+export function closeModal(): Action {
+  return { type: SET_MODAL_VISIBLE, payload: { name: undefined, data: undefined } };
 }
 
 export function bottomSheetReducer(state: BottomSheetSlice = bottomSheetInitialState, action: Action): BottomSheetSlice {

@@ -10,7 +10,7 @@ import {
 } from './admin';
 import { setAppState } from './app';
 import { setAccountInputs, setCurrentBottomSheet, setModalVisible } from './bottomSheet';
-import { accountInputs } from './initialValues.fixture';
+import { accountInputs } from '../../../test/initialValues.fixture';
 import { getProducts } from './products';
 import {
   cancelSubscription,

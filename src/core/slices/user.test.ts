@@ -1,6 +1,6 @@
 import * as A from '../actions';
 import { rootReducer, type RootState } from '../rootReducer';
-import { initial } from './initialValues.fixture';
+import { initial } from '../../../test/initialValues.fixture';
 import {
   createCustomerAccount,
   logOut,

@@ -1,5 +1,5 @@
 import { ApiClient, ApiError } from './client';
-import { nodeFetch, startTestServer, type TestServer } from './testServer';
+import { nodeFetch, startTestServer, type TestServer } from '../../../test/testServer';
 
 let server: TestServer;
 let client: ApiClient;

@@ -1,4 +1,4 @@
-import { nodeFetch, startTestServer, type TestServer } from '../api/testServer';
+import { nodeFetch, startTestServer, type TestServer } from '../../../test/testServer';
 import { CardService, CardServiceError } from './cardService';
 
 let server: TestServer;

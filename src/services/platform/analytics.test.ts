@@ -1,4 +1,4 @@
-import { nodeFetch, startTestServer, type TestServer } from '../api/testServer';
+import { nodeFetch, startTestServer, type TestServer } from '../../../test/testServer';
 
 let server: TestServer;
 const realFetch = globalThis.fetch;

@@ -1,0 +1,26 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ScreenSlotsProvider } from '../ui/slots';
+import { screenSlots } from './screenSlots';
+import { EarningsReportScreen } from '../features/worker/earnings/EarningsReportScreen';
+import { WorkerHomeScreen } from '../features/worker/home/WorkerHomeScreen';
+import { Routes, type AdminParamList } from '../core/navigation/routes';
+
+const Stack = createNativeStackNavigator<AdminParamList>();
+
+/** The field worker's branch. */
+export function WorkerNavigator() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <ScreenSlotsProvider slots={screenSlots}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={Routes.Admin} component={WorkerHomeScreen} options={{ title: 'Worker home' }} />
+        <Stack.Screen name={Routes.EarningsReport} component={EarningsReportScreen} options={{ title: 'Earnings' }} />
+      </Stack.Navigator>
+      </ScreenSlotsProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,45 @@
+import type { ReactElement } from 'react';
+import { WorkerLoginModal } from '../features/worker/login/WorkerLoginModal';
+import { ConfirmAddressUpdateModal } from '../features/subscription/profile/ConfirmAddressUpdateModal';
+import { LoginModal } from '../features/session/LoginModal';
+import { LogoutModal } from '../features/session/LogoutModal';
+import { TextPromptModal, textOf } from '../features/session/TextPromptModal';
+import { UnsupportedZipModal } from '../features/subscription/search/UnsupportedZipModal';
+import { FeeEstimatorModal } from '../features/worker/fee/FeeEstimatorModal';
+import { SelectUnkemptFeeModal } from '../features/worker/fee/SelectUnkemptFeeModal';
+import { AbandonedPickupsModal } from '../features/worker/modals/AbandonedPickupsModal';
+import { AbandonPickupModal } from '../features/worker/modals/AbandonPickupModal';
+import { AdditionalNotesModal } from '../features/worker/modals/AdditionalNotesModal';
+import { WorkerMenuModal } from '../features/worker/modals/WorkerMenuModal';
+import { ConfirmCompletePickupModal } from '../features/worker/modals/ConfirmCompletePickupModal';
+import { ConfirmPickupModal } from '../features/worker/modals/ConfirmPickupModal';
+import { SelectPhotoModal } from '../features/worker/modals/SelectPhotoModal';
+import { ModalIds, type ModalId } from '../core/modalIds';
+import { ReferralPromptModal } from '../features/subscription/referral/ReferralPromptModal';
+
+/** Builds one modal from the data its opener handed over. */
+export type ModalRenderer = (data: unknown) => ReactElement | null;
+
+/**
+ * The modal of each id. A modal joins with one line, e.g.
+ *   [ModalIds.TEXT_PROMPT]: (data) => <TextPromptModal text={textOf(data)} />,
+ * An id without an entry draws nothing.
+ */
+export const modalRegistry: Partial<Record<ModalId, ModalRenderer>> = {
+  [ModalIds.UNSUPPORTED_ZIP_SUBMISSION]: (data) => <UnsupportedZipModal data={data} />,
+  [ModalIds.CONFIRM_ADDRESS_UPDATE]: (data) => <ConfirmAddressUpdateModal data={data} />,
+  [ModalIds.LOGIN]: () => <LoginModal />,
+  [ModalIds.LOGOUT]: (data) => <LogoutModal data={data} />,
+  [ModalIds.ADMIN_PERMISSION]: (data) => <WorkerLoginModal data={data} />,
+  [ModalIds.TEXT_PROMPT]: (data) => <TextPromptModal text={textOf(data)} />,
+  [ModalIds.SELECT_PHOTO]: () => <SelectPhotoModal />,
+  [ModalIds.ADMIN_MENU]: () => <WorkerMenuModal />,
+  [ModalIds.ABANDON_PICKUP]: () => <AbandonPickupModal />,
+  [ModalIds.ABANDONED_PICKUPS]: () => <AbandonedPickupsModal />,
+  [ModalIds.CONFIRM_PICKUP]: (data) => <ConfirmPickupModal data={data} />,
+  [ModalIds.CONFIRM_COMPLETE_PICKUP]: () => <ConfirmCompletePickupModal />,
+  [ModalIds.ADDITIONAL_NOTES]: () => <AdditionalNotesModal />,
+  [ModalIds.SELECT_UNKEMPT_FEE]: (data) => <SelectUnkemptFeeModal data={data} />,
+  [ModalIds.FEE_ESTIMATOR]: (data) => <FeeEstimatorModal data={data} />,
+  [ModalIds.REFERRAL_PROMPT]: () => <ReferralPromptModal />,
+};

@@ -1,0 +1,3 @@
+/* The intents of the worker flows: what the user asked for, handled by one saga each. */
+
+export type WorkerIntent = never;

@@ -1,0 +1,29 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { setModalVisible } from '../../core/slices/bottomSheet';
+import { PRIMARY_COLOR } from '../../ui/palette';
+import { modalStyles } from '../../ui/modalParts';
+import { ModalTitle } from '../../ui/ModalFrame';
+
+export function textOf(data: unknown): string {
+  const text = (data as { text?: unknown } | null | undefined)?.text;
+  return typeof text === 'string' ? text : '';
+}
+
+/** One text and "Ok". */
+export function TextPromptModal({ text }: { text: string }) {
+  const dispatch = useDispatch();
+  return (
+    <View style={modalStyles.fields}>
+      <ModalTitle style={modalStyles.text}>{text}</ModalTitle>
+      <Pressable accessibilityRole="button" accessibilityLabel="Ok" onPress={() => dispatch(setModalVisible())} style={styles.ok}>
+        <Text style={styles.okText}>Ok</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ok: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 24 },
+  okText: { color: PRIMARY_COLOR, fontSize: 16, fontWeight: 'bold' },
+});

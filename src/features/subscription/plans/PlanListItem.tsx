@@ -1,0 +1,101 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
+import type { ReactNode } from 'react';
+import type { Picture } from '../../../assets/picture';
+import { PictureOf } from '../../../ui/images';
+import { DARK_PURPLE, LIGHT_PURPLE, PRIMARY_COLOR } from '../../../ui/palette';
+
+export type PlanListItemProps = {
+  upperLeftText: string;
+  bottomLeftText?: string;
+  /** A plain text takes the bold price style; a composed text shows as it is. */
+  upperRightText?: ReactNode;
+  isSelected?: boolean;
+  image?: Picture;
+  icon?: Picture;
+  callback?: () => void;
+  onLongPress?: (event: GestureResponderEvent) => void;
+  onPressOut?: (event: GestureResponderEvent) => void;
+  /** What a screen reader reads for the row; the left texts when not given. */
+  accessibilityLabel?: string;
+  disabled?: boolean;
+  testID?: string;
+};
+
+const BORDER_WIDTH = 2;
+
+/** One choice of a list: picture, two texts, a price at the right end, a border when selected. */
+export function PlanListItem({
+  upperLeftText,
+  bottomLeftText,
+  upperRightText,
+  isSelected = false,
+  image,
+  icon,
+  callback,
+  onLongPress,
+  onPressOut,
+  accessibilityLabel,
+  disabled = false,
+  testID,
+}: PlanListItemProps) {
+  const { height } = useWindowDimensions();
+  const side = Math.round(height * 0.06);
+  return (
+    <Pressable
+      testID={testID}
+      role="radio"
+      aria-checked={isSelected}
+      aria-disabled={disabled}
+      accessibilityLabel={accessibilityLabel ?? [upperLeftText, bottomLeftText].filter(Boolean).join(', ')}
+      disabled={disabled}
+      onPress={callback}
+      onLongPress={onLongPress}
+      onPressOut={onPressOut}
+      style={[styles.row, { borderColor: isSelected ? PRIMARY_COLOR : 'transparent' }]}
+    >
+      <View style={[styles.picture, { width: side, height: side }]} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        {image ? <PictureOf picture={image} width={side} height={side} /> : null}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.upperLeft}>{upperLeftText}</Text>
+        {bottomLeftText ? (
+          <View style={styles.bottomLeftRow}>
+            {icon ? (
+              <View style={styles.icon} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+                <PictureOf picture={icon} width={9} height={8} />
+              </View>
+            ) : null}
+            <Text style={styles.bottomLeft}>{bottomLeftText}</Text>
+          </View>
+        ) : null}
+      </View>
+      {typeof upperRightText === 'string' ? <Text style={styles.price}>{upperRightText}</Text> : upperRightText ?? null}
+    </Pressable>
+  );
+}
+
+export const planListItemStyles = StyleSheet.create({
+  price: { fontSize: 17, fontWeight: 'bold', color: DARK_PURPLE },
+  priceUnit: { fontSize: 14, fontWeight: 'normal', color: DARK_PURPLE },
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: BORDER_WIDTH,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginHorizontal: 16,
+    marginVertical: 4,
+    backgroundColor: 'white',
+  },
+  picture: { marginRight: 12, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1 },
+  upperLeft: { fontSize: 16, fontWeight: 'bold', color: DARK_PURPLE },
+  bottomLeftRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  icon: { marginRight: 4 },
+  bottomLeft: { fontSize: 13, color: LIGHT_PURPLE },
+  price: planListItemStyles.price,
+});

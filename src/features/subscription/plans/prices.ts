@@ -1,0 +1,43 @@
+import type { UserPlan } from '../../../core/slices/user';
+import { formatCentsPrice } from '../../../services/helpers/format';
+import { PLANS } from './modes';
+
+function discountAt(plan: UserPlan | null | undefined, index: number): number {
+  const discount = plan?.sizeJson?.[index]?.discount;
+  return typeof discount === 'number' && Number.isFinite(discount) ? discount : 0;
+}
+
+/**
+ * Price texts by frequency (position 0 is frequency 0): each tier less the first size discount,
+ * the base price to which the yard-size step adds its surcharges. A frequency without a tier gets
+ * an empty text and cannot be chosen.
+ */
+export function planPrices(plan: UserPlan | null | undefined): string[] {
+  const tiers = Array.isArray(plan?.tiers) ? plan.tiers : [];
+  const d0 = discountAt(plan, 0);
+  return PLANS.map(({ frequency }) => {
+    if (frequency === 0) return formatCentsPrice(0);
+    const amount = tiers[frequency - 1]?.unit_amount;
+    return typeof amount === 'number' && Number.isFinite(amount) ? formatCentsPrice(amount - d0) : '';
+  });
+}
+
+/** The title of the `PLANS` row for a frequency; the first row's ("No") without one. */
+export function planTitle(frequency: number | null | undefined): string {
+  return (PLANS.find((row) => row.frequency === frequency) ?? PLANS[0]).title;
+}
+
+/** Dollars in their shortest decimal form: 500 cents give "5", 250 give "2.5". */
+export function shortestDollars(cents: number): string {
+  return String(cents / 100);
+}
+
+/** How much more a visit costs for each yard size than the price shown for the frequency. */
+export function sizePriceDifferences(plan: UserPlan | null | undefined): Record<string, string> {
+  const d0 = discountAt(plan, 0);
+  const d1 = discountAt(plan, 1);
+  return {
+    'Small Yard': `+ $${shortestDollars(d0 - d1)}`,
+    'Large Yard': `+ $${shortestDollars(d0)}`,
+  };
+}

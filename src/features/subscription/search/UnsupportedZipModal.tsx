@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { RootState } from '../../../core/rootReducer';
+import { setModalVisible } from '../../../core/slices/bottomSheet';
+import { submitUnsupportedZip } from '../../../services/api/client';
+import { isEmailValid } from '../../../services/helpers/email';
+import { logError } from '../../../services/log';
+import { ModalButtons, ModalTextField, modalStyles } from '../../../ui/modalParts';
+import { ModalTitle } from '../../../ui/ModalFrame';
+
+function zipOf(data: unknown): string | undefined {
+  const zip = (data as { zip?: unknown } | null | undefined)?.zip;
+  return typeof zip === 'string' && zip !== '' ? zip : undefined;
+}
+
+/**
+ * Asks to be told when the service reaches a zip. The address search hands over the zip it has just
+ * found unserved; the stored address's zip stands in only when the modal was opened without one.
+ */
+export function UnsupportedZipModal({ data }: { data?: unknown }) {
+  const dispatch = useDispatch();
+  const storedZip = useSelector((state: RootState) => state.User.address?.zip);
+  const zip = zipOf(data) ?? (storedZip || undefined);
+  const [email, setEmail] = useState('');
+  const [invalid, setInvalid] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  const send = async () => {
+    if (!isEmailValid(email)) {
+      setInvalid(true);
+      return;
+    }
+    // Without a zip there is nothing to be told about.
+    if (!zip || busy) return;
+    setBusy(true);
+    try {
+      const answer = await submitUnsupportedZip(email, zip);
+      if (answer?.success === true) {
+        dispatch(setModalVisible());
+        return;
+      }
+    } catch (error) {
+      logError('UnsupportedZipModal: submission failed', error);
+    }
+    setBusy(false);
+  };
+
+  return (
+    <View style={modalStyles.fields}>
+      <ModalTitle style={modalStyles.title}>Tidlers hasn&apos;t arrived in your area yet!</ModalTitle>
+      <Text style={modalStyles.text}>If you&apos;d like to be notified when we arrive, just enter your email below!</Text>
+      <ModalTextField
+        value={email}
+        onChangeText={(text) => {
+          setEmail(text);
+          setInvalid(false);
+        }}
+        placeholder="Email"
+        keyboardType="email-address"
+        autoFocus
+        invalid={invalid}
+      />
+      {invalid ? <Text style={modalStyles.fieldError}>Please enter valid email</Text> : null}
+      <ModalButtons
+        buttons={[
+          { text: 'Send', onPress: send, busy },
+          { text: 'Close', onPress: () => dispatch(setModalVisible()) },
+        ]}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,57 @@
+import type { Address } from '../../../core/actions';
+import type { ProductsSlice } from '../../../core/slices/products';
+import type { UserPlan } from '../../../core/slices/user';
+import { getPlanByZip } from '../../../services/helpers/plans';
+
+/** The body of a customer's address change; the second line is never sent. */
+export function addressUpdateBody(
+  address: Address,
+  stripeCustomerId: string | null,
+  placeId: string | undefined,
+  forceChangePlan: boolean,
+): Record<string, unknown> {
+  return {
+    forceChangePlan,
+    stripeCustomerId,
+    addressOne: address.addressOne,
+    addressTwo: '',
+    city: address.city,
+    state: address.state,
+    zip: address.zip,
+    country: address.country,
+    placeId,
+  };
+}
+
+/** The zip's plan, keeping the visits a week the customer has now (none without a plan). */
+export function planAfterAddressChange(
+  zip: string,
+  products: ProductsSlice,
+  current: UserPlan | null | undefined,
+): UserPlan {
+  return { ...getPlanByZip(zip, products), frequency: current?.frequency };
+}
+
+export type AddressUpdateAnswer = { success?: unknown; priceDifference?: unknown } | null | undefined;
+
+export function isPriceDifference(answer: AddressUpdateAnswer): answer is { success: false; priceDifference: number } {
+  return (
+    typeof answer === 'object' &&
+    answer !== null &&
+    answer.success === false &&
+    typeof answer.priceDifference === 'number' &&
+    answer.priceDifference !== 0
+  );
+}
+
+export function isPlainSuccess(answer: AddressUpdateAnswer): boolean {
+  return (
+    typeof answer === 'object' &&
+    answer !== null &&
+    answer.success === true &&
+    (answer.priceDifference === undefined || answer.priceDifference === null || answer.priceDifference === 0)
+  );
+}
+
+/** What the price-difference modal gets: the address, the amount and the place id sent with it. */
+export type ConfirmAddressUpdateData = { newAddress: Address; priceDifference: number; placeId?: string };

@@ -1,0 +1,36 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Dispatch } from 'redux';
+import type { Action } from '../../../core/actions';
+import { logError } from '../../../services/log';
+
+export const REFERRAL_SEEN_KEY = '@referral:hasShownSubscriptionSummaryView';
+
+/** True until the prompt has been offered on this device; a failed read counts as not offered. */
+export async function shouldShowReferralModal(): Promise<boolean> {
+  try {
+    const text = await AsyncStorage.getItem(REFERRAL_SEEN_KEY);
+    if (text === null) return true;
+    try {
+      return JSON.parse(text) !== true;
+    } catch {
+      return true;
+    }
+  } catch (error) {
+    logError('referral prompt: could not read whether it was shown', error);
+    return true;
+  }
+}
+
+export async function setSubscriptionSummaryViewAsSeen(): Promise<void> {
+  try {
+    await AsyncStorage.setItem(REFERRAL_SEEN_KEY, JSON.stringify(true));
+  } catch (error) {
+    logError('referral prompt: could not store that it was shown', error);
+  }
+}
+
+/** Dispatches `action` the first time on this device, then marks the prompt as offered. */
+export async function showReferralModal(dispatch: Dispatch<Action>, action: Action): Promise<void> {
+  if (await shouldShowReferralModal()) dispatch(action);
+  await setSubscriptionSummaryViewAsSeen();
+}

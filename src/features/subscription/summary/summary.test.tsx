@@ -1,0 +1,210 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { GET_SUBSCRIPTION_STATUS, SET_MODAL_VISIBLE } from '../../../core/actions';
+import { setUserState } from '../../../core/slices/user';
+import { logError } from '../../../services/log';
+import { renderWithStore } from '../../../../test/renderWithStore';
+import { SubscriptionCompleteStep } from './SubscriptionCompleteStep';
+import { SubscriptionSummaryStep } from './SubscriptionSummaryStep';
+
+const mockPlayer: string[] = [];
+jest.mock('../../../services/platform/Lottie', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  return {
+    Lottie: ({ ref, testID }: { ref: unknown; testID: string }) => {
+      React.useImperativeHandle(ref, () => ({
+        play: (from: number, to: number) => mockPlayer.push(`play ${from}-${to}`),
+        reset: () => mockPlayer.push('rest 0'),
+      }));
+      return React.createElement(View, { testID });
+    },
+  };
+});
+jest.mock('../../../services/log', () => ({ logError: jest.fn() }));
+
+// The boxes end with an arrow glyph, itself a text once the icon font is loaded.
+const boxText = (testID: string, text: string) => within(screen.getByTestId(testID)).getByText(text, { exact: true });
+
+const REFERRAL_KEY = '@referral:hasShownSubscriptionSummaryView';
+
+const customer = {
+  customerId: 7,
+  stripeCustomerId: 'cus_7',
+  plan: { id: 'plan_austin', frequency: 2 },
+  lastFour: { number: '4242', brand: 'Visa' },
+  address: { addressOne: '1100 East 5th Street' } as never,
+  subscriptionStatus: 'inQueue',
+};
+
+beforeEach(async () => {
+  mockPlayer.length = 0;
+  await AsyncStorage.clear();
+  jest.mocked(logError).mockClear();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('the status box', () => {
+  it.each([
+    ['inQueue', 'In Queue'],
+    ['inProgress', 'In Progress'],
+    ['completed', 'Completed'],
+    ['doesNotExist', 'Cancelled'],
+    ['uknown', ''],
+    ['paused', ''],
+    [undefined, ''],
+  ])('reads %p as %p', async (status, text) => {
+    renderWithStore(<SubscriptionSummaryStep />, { User: { ...customer, subscriptionStatus: status } });
+    expect(screen.getByTestId('summary-status')).toHaveTextContent(text, { exact: true });
+    await act(async () => undefined);
+  });
+});
+
+it('shows plan, card and address, each opening the step that changes it', async () => {
+  const { state } = renderWithStore(<SubscriptionSummaryStep />, { User: customer, BottomSheet: { currentBottomSheet: 'SubscriptionSummary' } });
+  expect(boxText('summary-plan', 'Fresher Plan')).toBeTruthy();
+  expect(boxText('summary-card', '4242')).toBeTruthy();
+  expect(screen.getByTestId('card-brand-Visa')).toBeTruthy();
+  expect(boxText('summary-address', '1100 East 5th Street')).toBeTruthy();
+  for (const [box, step] of [
+    ['summary-plan', 'ChoosePlan'],
+    ['summary-card', 'Billing'],
+    ['summary-address', 'SearchAddress'],
+  ]) {
+    fireEvent.press(screen.getByTestId(box));
+    expect(state().BottomSheet.currentBottomSheet).toBe(step);
+  }
+  await act(async () => undefined);
+});
+
+describe('the card box', () => {
+  it.each([
+    ['DinersClub', 'card-brand-DinersClub'],
+    ['AmericanExpress', 'card-brand-AmericanExpress'],
+    ['JCB', 'card-brand-JCB'],
+  ])('shows the %s picture', async (brand, picture) => {
+    renderWithStore(<SubscriptionSummaryStep />, { User: { ...customer, lastFour: { number: '0005', brand } } });
+    expect(screen.getByTestId(picture)).toBeTruthy();
+    await act(async () => undefined);
+  });
+
+  it.each([
+    ['a brand outside the table', 'Maestro'],
+    ['an empty brand', ''],
+  ])('with %s shows the digits without a picture', async (_case, brand) => {
+    renderWithStore(<SubscriptionSummaryStep />, { User: { ...customer, lastFour: { number: '0005', brand } } });
+    expect(boxText('summary-card', '0005')).toBeTruthy();
+    expect(screen.queryByTestId(/^card-brand-/)).toBeNull();
+    await act(async () => undefined);
+  });
+
+  it('is empty with no card known and still opens billing', async () => {
+    const { state } = renderWithStore(<SubscriptionSummaryStep />, { User: { ...customer, lastFour: null } });
+    expect(within(screen.getByTestId('summary-card')).queryByText(/\d/)).toBeNull();
+    expect(screen.queryByTestId(/^card-brand-/)).toBeNull();
+    fireEvent.press(screen.getByTestId('summary-card'));
+    expect(state().BottomSheet.currentBottomSheet).toBe('Billing');
+    await act(async () => undefined);
+  });
+});
+
+it('reads No Plan for a customer without a plan', async () => {
+  renderWithStore(<SubscriptionSummaryStep />, { User: { ...customer, plan: null } });
+  expect(boxText('summary-plan', 'No Plan')).toBeTruthy();
+  await act(async () => undefined);
+});
+
+describe('the status timer', () => {
+  it('asks for the status every 60 s while the summary shows, and stops with it', async () => {
+    jest.useFakeTimers();
+    const { ofType, unmount } = renderWithStore(<SubscriptionSummaryStep />, { User: customer });
+    const asked = () => ofType(GET_SUBSCRIPTION_STATUS.REQUEST);
+    act(() => jest.advanceTimersByTime(59_999));
+    expect(asked()).toHaveLength(0);
+    act(() => jest.advanceTimersByTime(1));
+    expect(asked()).toHaveLength(1);
+    expect(asked()[0].payload).toEqual({ path: 'checkSubscriptionStatus', method: 'POST', body: { stripeCustomerId: 'cus_7' } });
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(asked()).toHaveLength(2);
+    unmount();
+    act(() => jest.advanceTimersByTime(180_000));
+    expect(asked()).toHaveLength(2);
+  });
+
+  it('fires and sends nothing without stripeCustomerId', () => {
+    jest.useFakeTimers();
+    const { ofType } = renderWithStore(<SubscriptionSummaryStep />, { User: { ...customer, stripeCustomerId: null } });
+    act(() => jest.advanceTimersByTime(180_000));
+    expect(ofType(GET_SUBSCRIPTION_STATUS.REQUEST)).toHaveLength(0);
+  });
+});
+
+describe('the status animation', () => {
+  it.each([
+    ['inQueue', ['play 0-15']],
+    ['inProgress', ['play 0-110']],
+    ['uknown', ['rest 0']],
+    ['somethingElse', ['rest 0']],
+  ])('for %s moves %j', async (status, moves) => {
+    renderWithStore(<SubscriptionSummaryStep />, { User: { ...customer, subscriptionStatus: status } });
+    expect(mockPlayer).toEqual(moves);
+    await act(async () => undefined);
+  });
+
+  it('from in progress to completed jumps to frame 110 and plays on to 195 after 250 ms', () => {
+    jest.useFakeTimers();
+    const { store } = renderWithStore(<SubscriptionSummaryStep />, { User: { ...customer, subscriptionStatus: 'inProgress' } });
+    mockPlayer.length = 0;
+    act(() => void store.dispatch(setUserState({ subscriptionStatus: 'completed' })));
+    expect(mockPlayer).toEqual(['play 110-110']);
+    act(() => jest.advanceTimersByTime(249));
+    expect(mockPlayer).toEqual(['play 110-110']);
+    act(() => jest.advanceTimersByTime(1));
+    expect(mockPlayer).toEqual(['play 110-110', 'play 110-195']);
+  });
+});
+
+describe('the referral prompt', () => {
+  it('opens on the first summary on the device and never again', async () => {
+    const first = renderWithStore(<SubscriptionSummaryStep />, { User: customer });
+    await waitFor(() => expect(first.state().BottomSheet.visibleModal).toEqual({ name: 'REFERRAL_PROMPT', data: null }));
+    await waitFor(async () => expect(await AsyncStorage.getItem(REFERRAL_KEY)).toBe('true'));
+    first.unmount();
+
+    const second = renderWithStore(<SubscriptionSummaryStep />, { User: customer });
+    await act(async () => undefined);
+    await act(async () => undefined);
+    expect(second.ofType(SET_MODAL_VISIBLE)).toHaveLength(0);
+  });
+
+  it.each([
+    ['a stored false', 'false'],
+    ['an unreadable text', 'yes please'],
+  ])('opens with %s under the key', async (_case, stored) => {
+    await AsyncStorage.setItem(REFERRAL_KEY, stored);
+    const { state } = renderWithStore(<SubscriptionSummaryStep />, { User: customer });
+    await waitFor(() => expect(state().BottomSheet.visibleModal.name).toBe('REFERRAL_PROMPT'));
+  });
+
+  it('opens when the flag cannot be read, and logs why', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage gone'));
+    const { state } = renderWithStore(<SubscriptionSummaryStep />, { User: customer });
+    await waitFor(() => expect(state().BottomSheet.visibleModal.name).toBe('REFERRAL_PROMPT'));
+    expect(logError).toHaveBeenCalled();
+  });
+});
+
+it('the completion page reads its two blocks and "Finish" shows the summary', () => {
+  const { state } = renderWithStore(<SubscriptionCompleteStep />, { BottomSheet: { currentBottomSheet: 'SubscriptionComplete' } });
+  for (const text of [
+    'Track you Pickup Status',
+    'Receive a notification when your Tidler is on their way.',
+    'Worry-free Subscription',
+    'Your plan will automatically renew weekly. Cancel anytime from your profile page.',
+  ]) {
+    expect(screen.getByText(text)).toBeTruthy();
+  }
+  fireEvent.press(screen.getByRole('button', { name: 'Finish' }));
+  expect(state().BottomSheet.currentBottomSheet).toBe('SubscriptionSummary');
+});

@@ -1,0 +1,64 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { ADMIN_LOGOUT, GET_DEVICE_POSITION } from '../../../core/actions';
+import { Routes, type AdminParamList } from '../../../core/navigation/routes';
+import type { RootState } from '../../../core/rootReducer';
+import { setCurrentBottomSheet, setModalVisible } from '../../../core/slices/bottomSheet';
+import { Steps } from '../../../core/steps';
+import { toLatLng } from '../../../services/helpers/distance';
+import { Map } from '../../../ui/map/Map';
+import { regionAround, type MapHandle, type MapMarker } from '../../../ui/map/mapTypes';
+import { ModalIds } from '../../../core/modalIds';
+import { ModalSlot, SheetSlot } from '../../../ui/slots';
+import { WorkerMapControls } from './WorkerMapControls';
+
+export const ADMIN_MAP_SPAN = 0.1;
+
+type Props = NativeStackScreenProps<AdminParamList, 'Admin'>;
+
+/** The field worker's home: the map of nearby pickups with the worker's steps and modals over it. */
+export function WorkerHomeScreen({ navigation }: Props) {
+  const dispatch = useDispatch();
+  const position = useSelector((state: RootState) => state.App.position);
+  const scheduled = useSelector((state: RootState) => state.Admin.scheduledSubscriptions);
+  const map = useRef<MapHandle>(null);
+
+  useEffect(() => {
+    dispatch({ type: GET_DEVICE_POSITION.REQUEST });
+  }, [dispatch]);
+
+  const centre = { latitude: position.latitude, longitude: position.longitude };
+  const region = regionAround(centre, ADMIN_MAP_SPAN);
+
+  const markers = useMemo<MapMarker[]>(
+    () =>
+      scheduled
+        .map((subscription) => ({ key: String(subscription.id), coordinate: toLatLng(subscription) }))
+        .filter((m) => Number.isFinite(m.coordinate.latitude) && Number.isFinite(m.coordinate.longitude)),
+    [scheduled],
+  );
+
+  const logOut = useCallback(() => {
+    navigation.dispatch(CommonActions.navigate(Routes.Main));
+    dispatch(setCurrentBottomSheet(Steps.SearchAddress));
+    dispatch({ type: ADMIN_LOGOUT });
+  }, [dispatch, navigation]);
+
+  return (
+    <View style={styles.screen}>
+      <Map ref={map} testID="admin-map" region={region} markers={markers} showsUserLocation userLocation={centre} />
+      <WorkerMapControls
+        handleAdminLogout={() => dispatch(setModalVisible(ModalIds.LOGOUT, logOut))}
+        handleMapCenter={() => map.current?.animateToRegion(regionAround(centre, ADMIN_MAP_SPAN))}
+      />
+      <SheetSlot navigation={navigation as unknown as NavigationProp<ParamListBase>} />
+      <ModalSlot />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

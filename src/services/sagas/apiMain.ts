@@ -1,0 +1,35 @@
+import { call, put, race, take } from 'redux-saga/effects';
+import { isRestRequestType, type Action, type ApiCall } from '../../core/actions';
+import { apiClient, type ApiClient } from '../api/client';
+import { logError, logInfo } from '../log';
+import { takeEveryIsolated } from './effects';
+import { sessionEnded } from './flow';
+
+type RequestAction = { type: string; payload?: ApiCall };
+
+/** One backend call for one request action, answered with exactly one SUCCESS or FAIL. */
+export function* makeRequest(client: ApiClient, action: RequestAction) {
+  logInfo('makeRequest(): payload', action.payload);
+  try {
+    const { path, method = 'GET', body } = action.payload ?? ({} as Partial<ApiCall>);
+    // An answer that arrives after a log-out belongs to the session that ended: it is dropped, so
+    // the next person on the device never sees the last one's data.
+    const { data, ended }: { data?: unknown; ended?: Action } = yield race({
+      data: call([client, client.request], path as string, method, body === undefined || body === null ? {} : { body }),
+      ended: take(sessionEnded),
+    });
+    if (ended) return;
+    logInfo('makeRequest(): response', data);
+    yield put({ type: `${action.type}_SUCCESS`, payload: { data } } as Action);
+  } catch (error) {
+    logError('makeRequest(): error', error);
+    yield put({ type: `${action.type}_FAIL`, payload: error } as Action);
+  }
+}
+
+const isRequest = (action: Action) => typeof action?.type === 'string' && isRestRequestType(action.type);
+
+/** Every "REST_" request, none of their answers; each request its own call, even if identical. */
+export function* apiMain(client: ApiClient = apiClient) {
+  yield takeEveryIsolated(isRequest, makeRequest, client);
+}
