@@ -34,5 +34,8 @@ test('jest ends on its own and reports the failure when a test leaves handles op
   ]);
   assert.equal(signal, null, `jest was still running after ${LIMIT_MS} ms:\n${output}`);
   assert.equal(code, 1, output);
-  assert.match(output, /Tests:\s+1 failed, 1 total/);
+  // Both projects run it, each in its own environment.
+  assert.match(output, /FAIL phone test\/failing\/leavesHandlesOpen\.ts/);
+  assert.match(output, /FAIL web test\/failing\/leavesHandlesOpen\.ts/);
+  assert.match(output, /Tests:\s+2 failed, 2 total/);
 });
