@@ -31,7 +31,7 @@ module.exports = {
     {
       displayName: 'phone',
       preset: 'jest-expo',
-      roots: ['<rootDir>/src', '<rootDir>/test'],
+      roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/plugins'],
       setupFiles: ['<rootDir>/test/jest.setup.ts'],
       testEnvironment: '<rootDir>/test/environment.js',
       transformIgnorePatterns,
