@@ -41,7 +41,7 @@ describe('maskCredentials', () => {
 });
 
 describe('what a build prints', () => {
-  const setDev = (dev: boolean) => ((globalThis as { __DEV__: boolean }).__DEV__ = dev);
+  const setDev = (dev: boolean) => ((globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev);
   afterEach(() => {
     setDev(true);
     jest.restoreAllMocks();

@@ -155,7 +155,7 @@ describe('apiMain', () => {
   describe('in a release build', () => {
     const printed: unknown[][] = [];
     beforeEach(() => {
-      (globalThis as { __DEV__: boolean }).__DEV__ = false;
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
       setLogSink();
       printed.length = 0;
       for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
@@ -163,7 +163,7 @@ describe('apiMain', () => {
       }
     });
     afterEach(() => {
-      (globalThis as { __DEV__: boolean }).__DEV__ = true;
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = true;
       jest.restoreAllMocks();
     });
 
