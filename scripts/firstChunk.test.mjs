@@ -1,24 +1,44 @@
-// The web build's first chunk holds what the first screen needs; the signed-in screens, their modals
-// and the bottom sheet with its animation libraries load later. One stray static import from the
-// first screen's modules pulls them all back in, doubling what a first visit downloads.
+// The web build's first chunk (the scripts index.html loads) holds what the first screen needs; the
+// navigator with its screens and modals, and the crash-reporting client, load later. One stray
+// static import from the first screen's modules pulls them all back in, doubling what a first
+// visit downloads. And the phone's sheet library with its engines has no place in any web chunk.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-const dir = path.resolve(process.env.WEB_DIST ?? 'dist', '_expo/static/js/web');
+const dist = path.resolve(process.env.WEB_DIST ?? 'dist');
+const dir = path.join(dist, '_expo/static/js/web');
 
-test('the first chunk leaves the signed-in screens, their modals and the bottom sheet to later chunks', () => {
-  const first = readdirSync(dir).find((name) => /^index-.*\.js$/.test(name));
-  assert.ok(first, `no first chunk in ${dir}: run the web export first`);
-  const code = readFileSync(path.join(dir, first), 'utf8');
-  const later = {
-    'the bottom-sheet library': 'gorhom',
-    'the gesture library for the web': 'Hammer',
-    'the worker log-in modal': 'Invalid credentials.',
-    'the help screen': 'Still have a question?',
-    'the pickup modals': 'You can not complete the pickup if you are not within 500 meters',
-  };
-  const found = Object.entries(later).filter(([, marker]) => code.includes(marker)).map(([what]) => what);
-  assert.deepEqual(found, []);
+function found(code, markers) {
+  return Object.entries(markers)
+    .filter(([, marker]) => code.includes(marker))
+    .map(([what]) => what);
+}
+
+test('the first chunk leaves the navigator, its screens and modals, and the crash-reporting client to later chunks', () => {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => path.join(dist, m[1]));
+  assert.ok(scripts.some((file) => /\/index-[^/]*\.js$/.test(file)), `no first chunk in ${dist}: run the web export first`);
+  const code = scripts.map((file) => readFileSync(file, 'utf8')).join('\n');
+  assert.deepEqual(
+    found(code, {
+      'the navigator': "Couldn't find a navigation object",
+      'the onboarding slides': 'Say Goodbye To The Messy Parts',
+      'the vector-drawing library': 'RNSVG',
+      'the crash-reporting client': 'GlobalHandlers',
+      'the worker log-in modal': 'Invalid credentials.',
+      'the help screen': 'Still have a question?',
+      'the pickup modals': 'You can not complete the pickup if you are not within 500 meters',
+    }),
+    [],
+  );
+});
+
+test("no chunk of the web build holds the phone's sheet library, its animation engine or its gesture system", () => {
+  const code = readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(path.join(dir, name), 'utf8'))
+    .join('\n');
+  assert.deepEqual(found(code, { 'the bottom-sheet library': 'gorhom', 'the animation engine': '[Reanimated]', 'the gesture system': 'Hammer' }), []);
 });
