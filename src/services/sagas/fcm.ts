@@ -104,10 +104,7 @@ export function createAdminLoginTasks(deps: FcmDependencies) {
 }
 
 export function* watchFcm(deps: FcmDependencies = defaults) {
-  const adminLogin = createAdminLoginTasks(deps);
   yield takeEveryIsolated(CREATE_CUSTOMER_SUBSCRIPTION.SUCCESS, subscriptionCreated, deps);
   yield takeEveryIsolated(UPDATE_FCM_TOKEN_USER, customerTokenUpload, deps);
-  yield takeEveryIsolated(GET_ADMIN_PERMISSION.REQUEST, adminLogin.rememberTyped);
-  yield takeEveryIsolated(GET_ADMIN_PERMISSION.SUCCESS, adminLogin.permissionAnswered);
   yield takeEveryIsolated(UPDATE_FCM_TOKEN_ADMIN, workerLaunchUpload, deps);
 }

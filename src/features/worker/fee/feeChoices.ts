@@ -26,3 +26,6 @@ export const LAST_CLEANED_LABELS = [
 ] as const;
 
 export const DOG_COUNT_LABELS: Record<number, string> = { 1: '1 pup', 2: '2 pups', 3: '3 pups', 4: '4+ pups' };
+
+/** The backend's limit of the fee description; the saga checks the same. */
+export const MAX_DESCRIPTION_LENGTH = 2000;

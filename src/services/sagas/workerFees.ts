@@ -1,0 +1,116 @@
+import { all, call, put, select } from 'redux-saga/effects';
+import { GET_PICKUP_HISTORY, type PickupHistoryEntry } from '../../core/actions';
+import { Flows } from '../../core/flows';
+import {
+  EARNINGS_OPENED,
+  EXTRA_FEE_REQUESTED,
+  FEE_ESTIMATE_REQUESTED,
+  type WorkerIntent,
+} from '../../core/intents/worker';
+import { ModalIds } from '../../core/modalIds';
+import type { RootState } from '../../core/rootReducer';
+import { setAdminState, type AdminSlice } from '../../core/slices/admin';
+import { flowError } from '../../core/slices/app';
+import { closeModal } from '../../core/slices/bottomSheet';
+import { apiClient, getFeeEstimate, submitUnkemptFee } from '../api/client';
+import { logError } from '../log';
+import { readFileAsBase64 } from '../platform/fileBase64';
+import { failureMessage, UNREADABLE_ANSWER } from './failure';
+import { modalClosed, takeLatestFlow, takeLeadingFlow } from './flow';
+
+// Kept here rather than imported from the fee sheet: sagas do not import features.
+const MIN_DESCRIPTION_LENGTH = 3;
+const MAX_DESCRIPTION_LENGTH = 2000;
+
+export const FEE_TEXTS = {
+  noPhotos: 'Add at least one photo of the yard.',
+  shortDescription: `Describe the fee in at least ${MIN_DESCRIPTION_LENGTH} characters.`,
+  longDescription: `The description can be at most ${MAX_DESCRIPTION_LENGTH} characters.`,
+  photoUnreadable: 'A photo could not be read. Close this sheet, choose the photos again and send the request again.',
+} as const;
+
+const selectAdmin = (state: RootState): AdminSlice => state.Admin;
+
+type FeeRequest = Extract<WorkerIntent, { type: typeof EXTRA_FEE_REQUESTED }>;
+
+function* requestExtraFee(action: FeeRequest) {
+  const { photos, feeInCents } = action.payload;
+  const description = action.payload.description.trim();
+  const problem =
+    photos.length === 0
+      ? FEE_TEXTS.noPhotos
+      : description.length < MIN_DESCRIPTION_LENGTH
+        ? FEE_TEXTS.shortDescription
+        : description.length > MAX_DESCRIPTION_LENGTH
+          ? FEE_TEXTS.longDescription
+          : null;
+  if (problem) {
+    yield put(flowError(Flows.extraFee, problem));
+    return;
+  }
+  let images: string[];
+  try {
+    images = yield all(photos.map((uri) => call(readFileAsBase64, uri)));
+  } catch (error) {
+    logError('extraFee: a photo could not be read', error);
+    yield put(flowError(Flows.extraFee, FEE_TEXTS.photoUnreadable));
+    return;
+  }
+  const { email, apiKey, subscriptionInProgress }: AdminSlice = yield select(selectAdmin);
+  yield call(submitUnkemptFee, {
+    apiKey,
+    email,
+    stripeSubscriptionId: subscriptionInProgress?.stripeSubscriptionId,
+    images,
+    feeDescription: description,
+    pickupId: subscriptionInProgress?.latestPickupId,
+    feeInCents,
+  });
+  yield put(closeModal());
+}
+
+type EstimateRequest = Extract<WorkerIntent, { type: typeof FEE_ESTIMATE_REQUESTED }>;
+
+function* estimateFee(action: EstimateRequest) {
+  const { zip, lastCleaned, numberOfDogs } = action.payload;
+  const answer: { feeEstimateMin?: unknown; feeEstimateMax?: unknown } | null = yield call(getFeeEstimate, {
+    zip,
+    lastCleaned,
+    numberOfDogs,
+  });
+  if (!answer || typeof answer !== 'object' || answer.feeEstimateMin === undefined || answer.feeEstimateMax === undefined) {
+    yield put(flowError(Flows.feeEstimate, UNREADABLE_ANSWER));
+    return;
+  }
+  yield put(setAdminState({ feeEstimate: { feeEstimateMin: answer.feeEstimateMin, feeEstimateMax: answer.feeEstimateMax } }));
+}
+
+function* loadEarnings() {
+  const { email, apiKey }: AdminSlice = yield select(selectAdmin);
+  let data: unknown;
+  try {
+    data = yield call([apiClient, apiClient.post], 'viewPickupHistory', { email, apiKey });
+  } catch (error) {
+    logError('earnings: viewPickupHistory failed', error);
+    yield put({ type: GET_PICKUP_HISTORY.FAIL, payload: error as Error });
+    yield put(flowError(Flows.earnings, failureMessage(error)));
+    return;
+  }
+  if (!Array.isArray(data)) {
+    yield put(flowError(Flows.earnings, UNREADABLE_ANSWER));
+    return;
+  }
+  yield put({ type: GET_PICKUP_HISTORY.SUCCESS, payload: { data: data as PickupHistoryEntry[] } });
+}
+
+export function* watchWorkerFees() {
+  yield all([
+    takeLeadingFlow(Flows.extraFee, EXTRA_FEE_REQUESTED, requestExtraFee, {
+      endsOn: modalClosed(ModalIds.SELECT_UNKEMPT_FEE),
+    }),
+    takeLatestFlow(Flows.feeEstimate, FEE_ESTIMATE_REQUESTED, estimateFee, {
+      endsOn: modalClosed(ModalIds.FEE_ESTIMATOR),
+    }),
+    takeLatestFlow(Flows.earnings, EARNINGS_OPENED, loadEarnings),
+  ]);
+}
