@@ -45,6 +45,7 @@ beforeAll(async () => {
     }));
     showAlert = jest.fn();
     jest.doMock('../platform/alert', () => ({ showAlert }));
+    jest.doMock('../platform/messaging', () => ({ messaging: {} }));
     require('../log').setLogSink(() => undefined);
     const { watchWorkerFlows } = require('./workerFlows');
     const { apiMain } = require('./apiMain');
@@ -99,7 +100,9 @@ beforeEach(() => {
   messaging.requestPermission.mockReset().mockResolvedValue(true);
   messaging.getToken.mockReset().mockResolvedValue('fcm-worker-1');
   showAlert.mockReset();
-  h = startSagaStore(watch as never, { messaging, upload } as never);
+  h = startSagaStore(function* () {
+    yield* watch({ messaging, upload });
+  });
 });
 afterEach(() => h.stop());
 
