@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { call, put, race, spawn, take, takeEvery } from 'redux-saga/effects';
+import { call, put, race, spawn, take } from 'redux-saga/effects';
 import { ADMIN_LOGOUT, GET_ADMIN_PERMISSION, type AdminPermissionAnswer } from '../../core/actions';
 import { Flows } from '../../core/flows';
 import { WORKER_LOG_IN_REQUESTED, type WorkerIntent } from '../../core/intents/worker';
@@ -15,6 +15,7 @@ import { apiClient, uploadToken } from '../api/client';
 import { isEmailValid } from '../helpers/email';
 import { logError } from '../log';
 import { messaging } from '../platform/messaging';
+import { takeEveryIsolated } from './effects';
 import { failureMessage } from './failure';
 import { workerTokenUpload, type FcmDependencies } from './fcm';
 import { modalClosed, takeLeadingFlow } from './flow';
@@ -93,5 +94,5 @@ export function* watchWorkerSession(deps: FcmDependencies = defaultDeps) {
   yield takeLeadingFlow(Flows.workerLogin, WORKER_LOG_IN_REQUESTED, (action: LogIn) => logIn(deps, action), {
     endsOn: modalClosed(ModalIds.ADMIN_PERMISSION),
   });
-  yield takeEvery(ADMIN_LOGOUT, leaveWorkerHome);
+  yield takeEveryIsolated(ADMIN_LOGOUT, leaveWorkerHome);
 }
