@@ -13,14 +13,12 @@ import { setAdminState, type AdminSlice } from '../../core/slices/admin';
 import { flowError } from '../../core/slices/app';
 import { closeModal } from '../../core/slices/bottomSheet';
 import { apiClient, getFeeEstimate, submitUnkemptFee } from '../api/client';
+import { MAX_DESCRIPTION_LENGTH, MIN_DESCRIPTION_LENGTH } from '../helpers/feeDescription';
 import { logError } from '../log';
 import { readFileAsBase64 } from '../platform/fileBase64';
 import { failureMessage, UNREADABLE_ANSWER } from './failure';
 import { modalClosed, takeLatestFlow, takeLeadingFlow } from './flow';
 
-// Kept here rather than imported from the fee sheet: sagas do not import features.
-const MIN_DESCRIPTION_LENGTH = 3;
-const MAX_DESCRIPTION_LENGTH = 2000;
 
 export const FEE_TEXTS = {
   noPhotos: 'Add at least one photo of the yard.',

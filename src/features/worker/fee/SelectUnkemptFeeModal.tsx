@@ -14,7 +14,8 @@ import { PictureOf } from '../../../ui/images';
 import { ERROR_RED } from '../../../ui/modalParts';
 import { ACCOUNT_TEXT_FIELD_BACKGROUND, DARK_PURPLE, GRAY, PRIMARY_COLOR } from '../../../ui/palette';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
-import { DEFAULT_FEE_CENTS, FEE_CHOICES, feeChoiceLabel, MAX_DESCRIPTION_LENGTH } from './feeChoices';
+import { MAX_DESCRIPTION_LENGTH } from '../../../services/helpers/feeDescription';
+import { DEFAULT_FEE_CENTS, FEE_CHOICES, feeChoiceLabel } from './feeChoices';
 import { FeeSheet } from './FeeSheet';
 
 /** The photo addresses of the modal's data `{ photos }`; anything else counts as none. */

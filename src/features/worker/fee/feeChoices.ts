@@ -11,7 +11,6 @@ export const FEE_CHOICES: readonly FeeChoice[] = Object.freeze(
 );
 
 export const DEFAULT_FEE_CENTS = 100;
-export const MIN_DESCRIPTION_LENGTH = 3;
 
 /** A choice's label with the visit's total: "$1 additional fee ($26 total)". */
 export function feeChoiceLabel(choice: FeeChoice, visitPriceCents: number): string {
@@ -26,6 +25,3 @@ export const LAST_CLEANED_LABELS = [
 ] as const;
 
 export const DOG_COUNT_LABELS: Record<number, string> = { 1: '1 pup', 2: '2 pups', 3: '3 pups', 4: '4+ pups' };
-
-/** The backend's limit of the fee description; the saga checks the same. */
-export const MAX_DESCRIPTION_LENGTH = 2000;
