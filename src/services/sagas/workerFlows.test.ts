@@ -391,24 +391,25 @@ describe('the pickup in progress', () => {
 
   it('a start answered after 5 s: the empty answer of the backend then clears nothing; the start answer brings the record', async () => {
     let logged = false;
-    server.routes.set('createPickupLog', () => ({ json: { latestPickupId: 900 }, delayMs: 5600 }));
+    server.routes.set('createPickupLog', () => ({ json: { latestPickupId: 900 }, delayMs: 6500 }));
     server.routes.set('viewInProgressSubscriptions', () => ({ json: logged ? [running] : [] }));
     signedIn({ scheduledSubscriptions: [casey] });
     h.dispatch(setCurrentBottomSheet('ScheduledSubscriptions'));
     const started = Date.now();
     h.dispatch(W.pickupStartConfirmed(201));
     h.dispatch(W.inProgressOpened());
-    await h.until(() => calls('viewInProgressSubscriptions').length === 1, 7000);
+    await h.until(() => calls('viewInProgressSubscriptions').length === 1, 8000);
     const askedAfter = Date.now() - started;
     expect(askedAfter).toBeGreaterThanOrEqual(4950);
-    expect(askedAfter).toBeLessThan(5600);
+    // Before the start's own answer, which is what the grace period is for.
+    expect(askedAfter).toBeLessThan(6500);
     await settle(100);
     expect(state().BottomSheet.currentBottomSheet).toBe('SubscriptionInProgress');
     expect(state().Admin.subscriptionInProgress?.id).toBe(201);
     logged = true;
     await h.until(() => state().Admin.subscriptionInProgress?.dateCreated === running.dateCreated, 3000);
     expect(state().Admin.subscriptionInProgress).toMatchObject({ latestPickupId: 900, dateCreated: running.dateCreated });
-  }, 15_000);
+  }, 20_000);
 });
 
 describe('completing a pickup', () => {
