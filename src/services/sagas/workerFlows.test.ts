@@ -189,7 +189,7 @@ describe('worker log-in', () => {
   ])('e-mail %p and key %p are refused before sending: %s', async (email, apiKey, text) => {
     openLogIn();
     h.dispatch(W.workerLogInRequested(email, apiKey));
-    await h.until(() => flow('workerLogin').error !== null);
+    await h.until(() => flow('workerLogin').error !== null && !flow('workerLogin').busy);
     expect(flow('workerLogin').error).toBe(text);
     expect(server.requests).toHaveLength(0);
   });
@@ -202,7 +202,7 @@ describe('worker log-in', () => {
     server.routes.set('adminPermission', reply);
     openLogIn();
     h.dispatch(W.workerLogInRequested('riley@example.com', 'k'));
-    await h.until(() => flow('workerLogin').error !== null);
+    await h.until(() => flow('workerLogin').error !== null && !flow('workerLogin').busy);
     expect(flow('workerLogin')).toEqual({ busy: false, error: text });
     expect(state().Admin.permissionGranted).toBeNull();
     expect(state().BottomSheet.visibleModal.name).toBe('ADMIN_PERMISSION');
@@ -247,7 +247,7 @@ describe('the scheduled list', () => {
   ])('%s keeps the old list, ends the spinner and says so; "Try again" lists', async (_name, reply, text) => {
     server.routes.set('viewScheduledSubscriptions', reply);
     openList();
-    await h.until(() => flow('scheduledList').error !== null);
+    await h.until(() => flow('scheduledList').error !== null && !flow('scheduledList').busy);
     expect(flow('scheduledList')).toEqual({ busy: false, error: text });
     expect(state().Admin.scheduledSubscriptions).toEqual(old);
 
@@ -264,7 +264,7 @@ describe('the scheduled list', () => {
     loc.getCurrentPositionAsync.mockRejectedValue(new Error('User denied Geolocation'));
     loc.getForegroundPermissionsAsync.mockResolvedValue({ status } as never);
     openList();
-    await h.until(() => flow('scheduledList').error !== null);
+    await h.until(() => flow('scheduledList').error !== null && !flow('scheduledList').busy);
     expect(flow('scheduledList')).toEqual({ busy: false, error: text });
     expect(calls('viewScheduledSubscriptions')).toHaveLength(0);
     expect(state().Admin.scheduledSubscriptions).toEqual(old);
@@ -477,7 +477,7 @@ describe('completing a pickup', () => {
   ])('%s keeps the pickup and the modal open, and says why', async (name, arrange, text) => {
     arrange();
     confirm(name === 'a yard without coordinates' ? { ...running, latitude: ' ', longitude: '' } : running);
-    await h.until(() => flow('pickupComplete').error !== null);
+    await h.until(() => flow('pickupComplete').error !== null && !flow('pickupComplete').busy);
     expect(flow('pickupComplete').error).toBe(text);
     expect(state().Admin.subscriptionInProgress).not.toBeNull();
     expect(state().BottomSheet.visibleModal.name).toBe('CONFIRM_COMPLETE_PICKUP');
@@ -531,7 +531,7 @@ describe('abandoning a pickup', () => {
   ])('%s changes nothing, keeps the modal open and says why', async (_name, reply, text) => {
     server.routes.set('abandonPickupLog', reply);
     confirm();
-    await h.until(() => flow('pickupAbandon').error !== null);
+    await h.until(() => flow('pickupAbandon').error !== null && !flow('pickupAbandon').busy);
     expect(flow('pickupAbandon').error).toBe(text);
     expect(state().Admin).toMatchObject({ subscriptionInProgress: running, abandonedCount: 2 });
     expect(state().BottomSheet.visibleModal.name).toBe('ABANDON_PICKUP');
@@ -577,7 +577,7 @@ describe('the extra fee', () => {
     ['x'.repeat(2001), 'The description can be at most 2000 characters.'],
   ])('the description %p is refused before sending', async (description, text) => {
     request(description);
-    await h.until(() => flow('extraFee').error !== null);
+    await h.until(() => flow('extraFee').error !== null && !flow('extraFee').busy);
     expect(flow('extraFee').error).toBe(text);
     expect(server.requests.filter((r) => r.path === 'submitUnkemptFeeRequest')).toHaveLength(0);
   });
@@ -593,7 +593,7 @@ describe('the extra fee', () => {
 
   it('a photo that cannot be read any more is told and nothing is sent', async () => {
     request('Overgrown back yard', ['file:///front.png', 'file:///gone.png']);
-    await h.until(() => flow('extraFee').error !== null);
+    await h.until(() => flow('extraFee').error !== null && !flow('extraFee').busy);
     expect(flow('extraFee').error).toBe('A photo could not be read. Close this sheet, choose the photos again and send the request again.');
     expect(calls('submitUnkemptFeeRequest')).toHaveLength(0);
     expect(state().BottomSheet.visibleModal.name).toBe('SELECT_UNKEMPT_FEE');
@@ -602,7 +602,7 @@ describe('the extra fee', () => {
   it('a server fault keeps the sheet open with its photos and says so', async () => {
     server.routes.set('submitUnkemptFeeRequest', fault);
     request('Overgrown back yard');
-    await h.until(() => flow('extraFee').error !== null);
+    await h.until(() => flow('extraFee').error !== null && !flow('extraFee').busy);
     expect(flow('extraFee')).toEqual({ busy: false, error: SERVER_FAULT });
     expect(state().BottomSheet.visibleModal).toEqual({ name: 'SELECT_UNKEMPT_FEE', data: { photos } });
   });
@@ -628,7 +628,7 @@ describe('the fee estimate', () => {
     await h.until(() => state().Admin.feeEstimate != null);
     server.routes.set('oneTimeFeeEstimate', fault);
     h.dispatch(W.feeEstimateRequested('78701', 3, 4));
-    await h.until(() => flow('feeEstimate').error !== null);
+    await h.until(() => flow('feeEstimate').error !== null && !flow('feeEstimate').busy);
     expect(flow('feeEstimate').error).toBe(SERVER_FAULT);
     expect(state().Admin.feeEstimate).toEqual({ feeEstimateMin: 0, feeEstimateMax: 10 });
   });
@@ -662,7 +662,7 @@ describe('the earnings report', () => {
     server.routes.set('viewPickupHistory', reply);
     signedIn({ pickupHistory: history as never });
     h.dispatch(W.earningsOpened());
-    await h.until(() => flow('earnings').error !== null);
+    await h.until(() => flow('earnings').error !== null && !flow('earnings').busy);
     expect(flow('earnings').error).toBe(text);
     expect(state().Admin.pickupHistory).toEqual(history);
   });
