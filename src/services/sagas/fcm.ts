@@ -9,12 +9,13 @@ import { setAppState } from '../../core/slices/app';
 import { setCurrentBottomSheet } from '../../core/slices/bottomSheet';
 import { Steps } from '../../core/steps';
 import { uploadToken } from '../api/client';
+import type { BodyOf } from '../api/contract';
 import { logError, logInfo } from '../log';
 import { messaging as platformMessaging } from '../platform/messaging';
 import type { Messaging } from '../platform/messagingTypes';
 import { takeEveryIsolated } from './effects';
 
-type Upload = (body: Record<string, unknown>) => Promise<unknown>;
+type Upload = (body: BodyOf<'uploadApnsToken'>) => Promise<unknown>;
 
 export type FcmDependencies = { messaging: Messaging; upload: Upload };
 

@@ -13,6 +13,7 @@ import { fetchAdminInfo } from '../api/client';
 import { isCustomer } from '../helpers/customer';
 import { logError } from '../log';
 import { takeEveryIsolated } from './effects';
+import type { BodyOf } from '../api/contract';
 
 const SMALL_YARD = 'Small Yard';
 const LARGE_YARD = 'Large Yard';
@@ -47,7 +48,7 @@ export function subscriptionRequest(user: UserSlice): { action: Action } | { mis
           stripeCouponId: isPresent(user.stripeCouponId) ? user.stripeCouponId : '',
           frequency: plan.frequency,
           houseSizeCouponCode,
-        },
+        } as BodyOf<'createSubscription'>,
       },
     },
   };

@@ -17,6 +17,7 @@ import { MAX_DESCRIPTION_LENGTH, MIN_DESCRIPTION_LENGTH } from '../helpers/feeDe
 import { logError } from '../log';
 import { readFileAsBase64 } from '../platform/fileBase64';
 import { failureMessage, UNREADABLE_ANSWER } from './failure';
+import { credentialsOf } from './workerCredentials';
 import { modalClosed, takeLatestFlow, takeLeadingFlow } from './flow';
 
 
@@ -24,6 +25,8 @@ export const FEE_TEXTS = {
   noPhotos: 'Add at least one photo of the yard.',
   shortDescription: `Describe the fee in at least ${MIN_DESCRIPTION_LENGTH} characters.`,
   longDescription: `The description can be at most ${MAX_DESCRIPTION_LENGTH} characters.`,
+  notLogged: 'The start of this pickup is still being logged. Try again in a moment.',
+  noZip: "The yard's zip code is unknown, so no estimate can be made here.",
   photoUnreadable: 'A photo could not be read. Close this sheet, choose the photos again and send the request again.',
 } as const;
 
@@ -54,14 +57,18 @@ function* requestExtraFee(action: FeeRequest) {
     yield put(flowError(Flows.extraFee, FEE_TEXTS.photoUnreadable));
     return;
   }
-  const { email, apiKey, subscriptionInProgress }: AdminSlice = yield select(selectAdmin);
+  const admin: AdminSlice = yield select(selectAdmin);
+  const pickup = admin.subscriptionInProgress;
+  if (!pickup || pickup.latestPickupId === undefined || pickup.latestPickupId === null) {
+    yield put(flowError(Flows.extraFee, FEE_TEXTS.notLogged));
+    return;
+  }
   yield call(submitUnkemptFee, {
-    apiKey,
-    email,
-    stripeSubscriptionId: subscriptionInProgress?.stripeSubscriptionId,
+    ...credentialsOf(admin),
+    stripeSubscriptionId: pickup.stripeSubscriptionId,
     images,
     feeDescription: description,
-    pickupId: subscriptionInProgress?.latestPickupId,
+    pickupId: pickup.latestPickupId,
     feeInCents,
   });
   yield put(closeModal());
@@ -71,6 +78,10 @@ type EstimateRequest = Extract<WorkerIntent, { type: typeof FEE_ESTIMATE_REQUEST
 
 function* estimateFee(action: EstimateRequest) {
   const { zip, lastCleaned, numberOfDogs } = action.payload;
+  if (typeof zip !== 'string' || zip.trim() === '') {
+    yield put(flowError(Flows.feeEstimate, FEE_TEXTS.noZip));
+    return;
+  }
   const answer: { feeEstimateMin?: unknown; feeEstimateMax?: unknown } | null = yield call(getFeeEstimate, {
     zip,
     lastCleaned,
@@ -84,10 +95,10 @@ function* estimateFee(action: EstimateRequest) {
 }
 
 function* loadEarnings() {
-  const { email, apiKey }: AdminSlice = yield select(selectAdmin);
+  const admin: AdminSlice = yield select(selectAdmin);
   let data: unknown;
   try {
-    data = yield call([apiClient, apiClient.post], 'viewPickupHistory', { email, apiKey });
+    data = yield call([apiClient, apiClient.post], 'viewPickupHistory', credentialsOf(admin));
   } catch (error) {
     logError('earnings: viewPickupHistory failed', error);
     yield put({ type: GET_PICKUP_HISTORY.FAIL, payload: error as Error });

@@ -30,6 +30,7 @@ import { getDevicePosition } from './devicePosition';
 import { failureMessage, tellFailure, UNREADABLE_ANSWER } from './failure';
 import { leftStep, modalClosed, takeLatestFlow, takeLeadingFlow } from './flow';
 import { measureSubscriptionDistance, scheduledWithinReach } from './schedule';
+import { credentialsOf, workerOf } from './workerCredentials';
 
 /** How long a pickup just started waits for its start answer before asking the backend what is under way. */
 export const START_ANSWER_GRACE_MS = 5000;
@@ -45,6 +46,7 @@ export const PICKUP_TEXTS = {
   completeNoYard: "The yard's position is unknown, so the pickup cannot be completed here. Please contact support.",
   completeRefused: 'The pickup was not completed: the server refused it. Try again, or contact support.',
   abandonRefused: 'The pickup was not abandoned: the server refused it. Try again, or contact support.',
+  notLogged: 'The start of this pickup is still being logged. Try again in a moment.',
 } as const;
 
 const selectAdmin = (state: RootState): AdminSlice => state.Admin;
@@ -67,11 +69,7 @@ function* closePickupModal() {
 
 /** The backend's first pickup in progress for this worker, or null (an answer that is not a list with records counts as none). */
 function* firstPickupInProgress(admin: AdminSlice) {
-  const answer: unknown = yield call(viewInProgressSubscriptions, {
-    adminId: admin.adminId,
-    email: admin.email,
-    apiKey: admin.apiKey,
-  });
+  const answer: unknown = yield call(viewInProgressSubscriptions, workerOf(admin));
   const first = Array.isArray(answer) ? answer[0] : undefined;
   return typeof first === 'object' && first !== null && !Array.isArray(first) ? (first as ScheduledSubscription) : null;
 }
@@ -105,7 +103,7 @@ function* scheduledList() {
   }
   let answer: unknown;
   try {
-    answer = yield call(getScheduledSubscriptions, { email: admin.email, apiKey: admin.apiKey });
+    answer = yield call(getScheduledSubscriptions, credentialsOf(admin));
   } catch (error) {
     logError('scheduledList: viewScheduledSubscriptions failed', error);
     yield put(flowError(Flows.scheduledList, failureMessage(error)));
@@ -136,10 +134,8 @@ function* startPickup(action: Start) {
   yield put(setCurrentBottomSheet(Steps.SubscriptionInProgress));
   try {
     const data: { latestPickupId: number | string } = yield call([apiClient, apiClient.post], 'createPickupLog', {
-      apiKey: admin.apiKey,
-      email: admin.email,
+      ...workerOf(admin),
       stripeSubscriptionId: record.stripeSubscriptionId,
-      adminId: admin.adminId,
       priceCents: record.price,
       fcmToken: record.fcmToken,
     });
@@ -174,7 +170,8 @@ function* startStillOut() {
 function* inProgress() {
   const opened: AdminSlice = yield select(selectAdmin);
   if (!opened.subscriptionInProgress) return;
-  yield put(getLatestPickupDate(opened.email as string, opened.apiKey as string, opened.subscriptionInProgress.stripeSubscriptionId));
+  const { email, apiKey } = credentialsOf(opened);
+  yield put(getLatestPickupDate(email, apiKey, opened.subscriptionInProgress.stripeSubscriptionId));
   // A pickup just started is asked for once its start answer is in, or after the grace period.
   if ((yield call(startStillOut)) as boolean) yield race({ answered: take(startAnswered), grace: delay(START_ANSWER_GRACE_MS) });
 
@@ -227,7 +224,8 @@ function* completePickup() {
     yield put(flowError(Flows.pickupComplete, allowed ? PICKUP_TEXTS.completeNoFix : PICKUP_TEXTS.locationRefused));
     return;
   }
-  const { email, apiKey, subscriptionInProgress: pickup }: AdminSlice = yield select(selectAdmin);
+  const admin: AdminSlice = yield select(selectAdmin);
+  const pickup = admin.subscriptionInProgress;
   if (!pickup) return;
   const distance = distanceMetres(fix.coords, pickup);
   if (!Number.isFinite(distance)) {
@@ -238,10 +236,13 @@ function* completePickup() {
     yield put(openModal(ModalIds.CONFIRM_COMPLETE_PICKUP, { tooFar: true }));
     return;
   }
+  if (!hasPickupId(pickup)) {
+    yield put(flowError(Flows.pickupComplete, PICKUP_TEXTS.notLogged));
+    return;
+  }
   const answer: { success?: unknown } | null = yield call(completePickupLog, {
-    email,
-    apiKey,
-    latestPickupId: pickup.latestPickupId,
+    ...credentialsOf(admin),
+    latestPickupId: pickup.latestPickupId as number | string,
     fcmToken: pickup.fcmToken,
   });
   if (answer?.success !== true) {
@@ -254,12 +255,16 @@ function* completePickup() {
 type Abandon = Extract<WorkerIntent, { type: typeof PICKUP_ABANDON_CONFIRMED }>;
 
 function* abandonCurrentPickup(action: Abandon) {
-  const { email, apiKey, subscriptionInProgress: pickup }: AdminSlice = yield select(selectAdmin);
+  const admin: AdminSlice = yield select(selectAdmin);
+  const pickup = admin.subscriptionInProgress;
   if (!pickup) return;
+  if (!hasPickupId(pickup)) {
+    yield put(flowError(Flows.pickupAbandon, PICKUP_TEXTS.notLogged));
+    return;
+  }
   const answer: { success?: unknown } | null = yield call(abandonPickup, {
-    email,
-    apiKey,
-    latestPickupId: pickup.latestPickupId,
+    ...credentialsOf(admin),
+    latestPickupId: pickup.latestPickupId as number | string,
     fcmToken: pickup.fcmToken,
   });
   if (answer?.success !== true) {
