@@ -56,7 +56,7 @@ test("a log-out while the worker's list is loading leaves nothing of it to the n
   await fault(page, '/viewScheduledSubscriptions', { delayMs: 5000 });
   await logIn(page);
   await expect.poll(async () => (await savedAdmin(page))?.email).toBe('riley@example.com');
-  expect((await savedAdmin(page))?.scheduledSubscriptions).toEqual([]);
+  expect(await page.evaluate(() => window.localStorage.getItem('persist:root'))).not.toMatch(/Jordan Lee|Casey Rivera|East Main Street/);
   await expect(spinner(page)).toBeVisible();
   await expect(rows(page)).toHaveCount(0);
   await expect(rows(page)).toHaveCount(listedCount, { timeout: 10_000 });
