@@ -23,6 +23,20 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off', 'expo/no-env-var-destructuring': 'off' },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['@expo/vector-icons', '@expo/vector-icons/MaterialIcons'].map((name) => ({
+            name,
+            message: 'Draw glyphs with Glyph (src/ui/Glyph): the icon set would bring its whole name list into the build.',
+          })),
+        },
+      ],
+    },
+  },
+  {
     // The layers import downwards only: the kit knows no feature, a feature knows no other feature,
     // and only the composition root (src/app) brings features together.
     files: ['src/**/*.ts', 'src/**/*.tsx'],

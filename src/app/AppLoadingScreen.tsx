@@ -3,10 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { ModalIds } from '../core/modalIds';
 import type { RootState } from '../core/rootReducer';
-import { setCurrentBottomSheet, setModalVisible } from '../core/slices/bottomSheet';
-import { Steps } from '../core/steps';
-import { navigationRef } from '../core/navigation/navigationRef';
-import { Routes } from '../core/navigation/routes';
+import { openModal } from '../core/slices/bottomSheet';
 import { startupSteps } from '../core/navigation/startupRoute';
 import { runStartupSteps } from './startup';
 
@@ -19,14 +16,9 @@ export function AppLoadingScreen() {
   useEffect(() => {
     if (done.current) return;
     done.current = true;
-    // Runs after this screen is gone, so it goes through the container rather than this screen.
-    const toWorkerHome = () => {
-      if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate(Routes.Admin));
-      store.dispatch(setCurrentBottomSheet(Steps.ScheduledSubscriptions));
-    };
     runStartupSteps(startupSteps(store.getState()), store.dispatch, {
       navigate: (route) => navigation.dispatch(CommonActions.navigate(route)),
-      promptWorkerLogIn: () => store.dispatch(setModalVisible(ModalIds.ADMIN_PERMISSION, toWorkerHome)),
+      promptWorkerLogIn: () => store.dispatch(openModal(ModalIds.ADMIN_PERMISSION)),
     });
   }, [store, navigation]);
 
