@@ -1,4 +1,5 @@
-import { NavigationContainer, type DocumentTitleOptions, type InitialState } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, type DocumentTitleOptions, type InitialState } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ModalLayer } from './ModalLayer';
 import { OnBoardingScreen } from '../features/welcome/onboarding/OnBoardingScreen';
@@ -8,6 +9,7 @@ import { MainNavigator } from './MainNavigator';
 import { WorkerNavigator } from './WorkerNavigator';
 import { useBrowserBackAsSystemBack } from './browserBack';
 import { navigationRef } from '../core/navigation/navigationRef';
+import { setRootNavigation } from '../core/navigation/rootNavigation';
 import { Routes, type AppLoadingParamList, type OnBoardingParamList, type RootParamList } from '../core/navigation/routes';
 import { switchRouter } from '../core/navigation/switchRouter';
 
@@ -47,6 +49,12 @@ export type AppNavigatorProps = {
 /** The app's screen graph: four branches between which the app switches without history. */
 export function AppNavigator({ initialState }: AppNavigatorProps) {
   useBrowserBackAsSystemBack();
+  useEffect(() => {
+    setRootNavigation((route) => {
+      if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate(route));
+    });
+    return () => setRootNavigation(null);
+  }, []);
   return (
     <NavigationContainer ref={navigationRef} documentTitle={documentTitle} initialState={initialState}>
       <ModalLayer>

@@ -1,10 +1,9 @@
-import { CommonActions } from '@react-navigation/native';
 import { call, put, race, spawn, take } from 'redux-saga/effects';
 import { ADMIN_LOGOUT, GET_ADMIN_PERMISSION, type AdminPermissionAnswer } from '../../core/actions';
 import { Flows } from '../../core/flows';
 import { WORKER_LOG_IN_REQUESTED, type WorkerIntent } from '../../core/intents/worker';
 import { ModalIds } from '../../core/modalIds';
-import { navigationRef } from '../../core/navigation/navigationRef';
+import { navigateRoot } from '../../core/navigation/rootNavigation';
 import { Routes } from '../../core/navigation/routes';
 import { setAdminState } from '../../core/slices/admin';
 import { flowError } from '../../core/slices/app';
@@ -38,7 +37,7 @@ export function logInProblem(email: string, apiKey: string): string | null {
 }
 
 function* navigate(route: typeof Routes.Admin | typeof Routes.Main) {
-  if (navigationRef.isReady()) yield call([navigationRef, navigationRef.dispatch], CommonActions.navigate(route));
+  yield call(navigateRoot, route);
 }
 
 /** The push token for the worker just signed in; a log-out before it is up ends it. */
