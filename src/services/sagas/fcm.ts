@@ -1,6 +1,5 @@
 import { call, put, select } from 'redux-saga/effects';
 import {
-  CREATE_CUSTOMER_SUBSCRIPTION,
   GET_ADMIN_PERMISSION,
   UPDATE_FCM_TOKEN_ADMIN,
   UPDATE_FCM_TOKEN_USER,
@@ -9,8 +8,6 @@ import {
 } from '../../core/actions';
 import type { RootState } from '../../core/rootReducer';
 import { setAppState } from '../../core/slices/app';
-import { setCurrentBottomSheet } from '../../core/slices/bottomSheet';
-import { Steps } from '../../core/steps';
 import { uploadToken } from '../api/client';
 import { logError, logInfo } from '../log';
 import { messaging as platformMessaging } from '../platform/messaging';
@@ -50,11 +47,8 @@ export function* customerTokenUpload(deps: FcmDependencies) {
   yield call(registerToken, deps, { stripeCustomerId }, 'customer');
 }
 
-export function* subscriptionCreated(deps: FcmDependencies) {
-  // First, so the new customer sees the completion step whatever the upload does.
-  yield put(setCurrentBottomSheet(Steps.SubscriptionComplete));
-  yield call(customerTokenUpload, deps);
-}
+/** The messaging layer and the upload the app uses; tests hand in their own. */
+export const fcmDefaults = defaults;
 
 type Credentials = { email?: unknown; apiKey?: unknown };
 
@@ -105,7 +99,6 @@ export function createAdminLoginTasks(deps: FcmDependencies) {
 
 export function* watchFcm(deps: FcmDependencies = defaults) {
   const adminLogin = createAdminLoginTasks(deps);
-  yield takeEveryIsolated(CREATE_CUSTOMER_SUBSCRIPTION.SUCCESS, subscriptionCreated, deps);
   yield takeEveryIsolated(UPDATE_FCM_TOKEN_USER, customerTokenUpload, deps);
   yield takeEveryIsolated(GET_ADMIN_PERMISSION.REQUEST, adminLogin.rememberTyped);
   yield takeEveryIsolated(GET_ADMIN_PERMISSION.SUCCESS, adminLogin.permissionAnswered);
