@@ -1,6 +1,6 @@
 /* The intents of the signUp flows: what the user asked for, handled by one saga each. */
 
-/** What the card field reports; the digits ride in the intent only, never in a slice. */
+/** What the card field reports; held in memory only (services/card/cardEntry.ts). */
 export type CardEntry = {
   valid: boolean;
   values: { number: string; expiry: string; cvc: string };
@@ -24,14 +24,14 @@ export const SUMMARY_LEFT = 'signUp/SUMMARY_LEFT';
 export const accountNext = () => ({ type: ACCOUNT_NEXT, payload: {} }) as const;
 
 /**
- * "Complete" (sheet) or "Update" (profile) with the last card record: a visitor's account and
- * subscription, or a customer's new card.
+ * "Complete" of a visitor (or of a customer whose subscription never started): account and
+ * subscription. `cardKey` names the typed card held in memory; its digits never ride in an action.
  */
-export const billingComplete = (mode: ChoiceMode, card: CardEntry) =>
-  ({ type: BILLING_COMPLETE, payload: { mode, card } }) as const;
+export const billingComplete = (mode: ChoiceMode, cardKey: string) =>
+  ({ type: BILLING_COMPLETE, payload: { mode, cardKey } }) as const;
 
 /** "Complete" or "Update" of a customer: the card on file is replaced. */
-export const replaceCard = (mode: ChoiceMode, card: CardEntry) => ({ type: CARD_REPLACE, payload: { mode, card } }) as const;
+export const replaceCard = (mode: ChoiceMode, cardKey: string) => ({ type: CARD_REPLACE, payload: { mode, cardKey } }) as const;
 
 /** A card digit changed: a shown failure goes. */
 export const billingCardEdited = (mode: ChoiceMode) => ({ type: BILLING_CARD_EDITED, payload: { mode } }) as const;

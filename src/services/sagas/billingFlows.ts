@@ -9,6 +9,7 @@ import {
   CARD_REPLACE,
   FEE_ESTIMATOR_OPEN,
   type billingComplete,
+  type CardEntry,
   type replaceCard,
 } from '../../core/intents/signUp';
 import { ModalIds } from '../../core/modalIds';
@@ -19,6 +20,7 @@ import { openModal, setCurrentBottomSheet } from '../../core/slices/bottomSheet'
 import { createCustomerAccount, getLastFour, setUserState, type UserSlice } from '../../core/slices/user';
 import { Steps } from '../../core/steps';
 import { updateBilling } from '../api/client';
+import { takeCardEntry } from '../card/cardEntry';
 import { getCreditCardToken, getSource, type CardSourceRecord, type CardTokenRecord } from '../card/cardService';
 import { isCustomer } from '../helpers/customer';
 import { logError } from '../log';
@@ -46,7 +48,7 @@ const running = (task: Task | null): task is Task => task !== null && task.isRun
  */
 export function createSignUpTask(deps: FcmDependencies, outstanding: Outstanding) {
   return function* signUp(action: ReturnType<typeof billingComplete>) {
-    const { card } = action.payload;
+    const card = takeCardEntry(action.payload.cardKey);
     let user: UserSlice = yield select(selectUser);
     const accountMade = isCustomer(user.customerId) && user.subscriptionPending === true;
 
@@ -64,7 +66,7 @@ export function createSignUpTask(deps: FcmDependencies, outstanding: Outstanding
         }
         let stripeToken: CardTokenRecord;
         try {
-          stripeToken = yield call(getCreditCardToken, card);
+          stripeToken = yield call(getCreditCardToken, card as CardEntry);
         } catch (error) {
           logError(`Card Error: ${error instanceof Error ? error.message : String(error)}`);
           yield put(flowError(Flows.signUp, cardFailureText(error)));
@@ -114,7 +116,8 @@ export function createSignUpTask(deps: FcmDependencies, outstanding: Outstanding
 
 /** The customer's new card, from the sheet or from the profile; the card's digits are fetched again. */
 export function* replaceCardTask(action: ReturnType<typeof replaceCard>) {
-  const { mode, card } = action.payload;
+  const { mode } = action.payload;
+  const card = takeCardEntry(action.payload.cardKey);
   const problem = cardEntryProblem(card);
   if (problem) {
     yield put(flowError(Flows.cardReplacement, problem.text));
@@ -122,7 +125,7 @@ export function* replaceCardTask(action: ReturnType<typeof replaceCard>) {
   }
   let source: CardSourceRecord;
   try {
-    source = yield call(getSource, card);
+    source = yield call(getSource, card as CardEntry);
   } catch (error) {
     logError('replaceCard(): no card source', error);
     yield put(flowError(Flows.cardReplacement, cardFailureText(error)));

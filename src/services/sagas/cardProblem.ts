@@ -37,7 +37,12 @@ export function cardEntryProblem(card: CardEntry | null | undefined): { field: C
   const values = card?.values ?? { number: '', expiry: '', cvc: '' };
   const digits = (values.number ?? '').replace(/\D/g, '');
   const verdict = cardValidator.number(digits);
-  if (!verdict.isValid) return { field: 'number', text: verdict.isPotentiallyValid ? CARD_MESSAGES.number : CARD_MESSAGES.numberInvalid };
+  if (!verdict.isValid) {
+    // A number as long as its brand's cards are, that still fails, has a wrong digit.
+    const fullLength = verdict.card?.lengths.includes(digits.length) ?? false;
+    const text = verdict.isPotentiallyValid && !fullLength ? CARD_MESSAGES.number : CARD_MESSAGES.numberInvalid;
+    return { field: 'number', text };
+  }
   const expiry = expiryProblem(values.expiry ?? '');
   if (expiry) return { field: 'expiry', text: expiry };
   const size = verdict.card?.code.size ?? 3;

@@ -8,6 +8,7 @@ import type { RootState } from '../../../core/rootReducer';
 import { cancelFlow } from '../../../core/slices/app';
 import { setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
 import { Steps } from '../../../core/steps';
+import { holdCardEntry } from '../../../services/card/cardEntry';
 import type { CardFormRecord } from '../../../services/card/cardService';
 import { isCustomer } from '../../../services/helpers/customer';
 import { PROFILE, type Mode } from '../plans/modes';
@@ -55,7 +56,10 @@ export function useBillingController(mode: Mode): BillingViewProps {
   }, [customer, dispatch, mode, navigation]);
 
   const handleAction = useCallback(
-    (record: CardFormRecord) => dispatch(signingUp ? billingComplete(mode, record) : replaceCard(mode, record)),
+    (record: CardFormRecord) => {
+      const key = holdCardEntry(record);
+      dispatch(signingUp ? billingComplete(mode, key) : replaceCard(mode, key));
+    },
     [dispatch, mode, signingUp],
   );
 
