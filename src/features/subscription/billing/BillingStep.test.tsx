@@ -217,6 +217,86 @@ describe("a visitor's Complete", () => {
     expect(calls('createCustomerAccount')).toHaveLength(0);
   });
 
+  it('a double press on "Complete" sends one token, one account and one subscription', async () => {
+    server.routes.set('createCustomerAccount', { json: { customerId: 9, stripeCustomerId: 'cus_new9' }, delayMs: 100 });
+    open(visitor);
+    typeCard();
+    complete();
+    complete();
+    await until(() => spinner() !== null);
+    complete();
+    expect(screen.getByRole('button', { name: 'Complete' })).toBeDisabled();
+    await until(() => step() === 'SubscriptionComplete');
+    await settle();
+    expect(backend()).toEqual(['v1/tokens', 'createCustomerAccount', 'createSubscription', 'uploadApnsToken']);
+  });
+
+  it.each([
+    // Back from a visitor's billing leads to the account step; once the account exists, the
+    // customer's way back is the summary (which then says the subscription has not started).
+    ['the account answer', 'createCustomerAccount', 'Account'],
+    ['the subscription answer', 'createSubscription', 'SubscriptionSummary'],
+  ])('back while %s is out: no later jump to the completion page, and a new Billing makes no second account', async (_case, slow, back) => {
+    const routes = { createCustomerAccount: { customerId: 9, stripeCustomerId: 'cus_new9' }, createSubscription: { subscriptionId: 3 } };
+    server.routes.set(slow, { json: routes[slow as keyof typeof routes], delayMs: 150 });
+    open(visitor);
+    typeCard();
+    complete();
+    await until(() => calls(slow).length === 1);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(step()).toBe(back);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(step()).toBe(back);
+    // The account the backend made is known, so nothing asks for it again.
+    expect(h.store.getState().User).toMatchObject({ customerId: 9, stripeCustomerId: 'cus_new9' });
+    // A subscription made meanwhile is a customer's like any other: a new Billing replaces the card.
+    if (slow === 'createSubscription') {
+      expect(h.store.getState().User.subscriptionPending).toBe(false);
+      return;
+    }
+
+    screen.unmount();
+    server.routes.set(slow, { json: routes[slow as keyof typeof routes] });
+    act(() => h.dispatch({ type: A.SET_CURRENT_BOTTOM_SHEET, payload: { currentBottomSheet: 'Billing' } } as never));
+    render(
+      <Provider store={h.store}>
+        <BillingStep />
+      </Provider>,
+    );
+    typeCard();
+    complete();
+    await until(() => step() === 'SubscriptionComplete');
+    expect(calls('createCustomerAccount')).toHaveLength(1);
+    expect(calls('v1/tokens')).toHaveLength(1);
+  });
+
+  it('a log-out while the account is out drops its answer', async () => {
+    server.routes.set('createCustomerAccount', { json: { customerId: 9, stripeCustomerId: 'cus_new9' }, delayMs: 120 });
+    open(visitor);
+    typeCard();
+    complete();
+    await until(() => calls('createCustomerAccount').length === 1);
+    act(() => h.dispatch({ type: A.LOG_OUT } as never));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    expect(h.store.getState().User.customerId).toBeNull();
+    expect(step()).toBe('SearchAddress');
+    expect(calls('createSubscription')).toHaveLength(0);
+  });
+
+  it.each([
+    ['no yard-size records', { ...plan, sizeJson: undefined }, 'Small Yard'],
+    ['a yard-size list without the large yard', { ...plan, sizeJson: [plan.sizeJson[0]] }, 'Large Yard'],
+    ['no plan', null, 'Patio'],
+  ])('a plan with %s ends with the error text, the account kept, no spinner', async (_case, thePlan, houseSize) => {
+    open({ ...visitor, plan: thePlan, houseSize });
+    typeCard();
+    complete();
+    await until(() => screen.queryByText(ERROR_TEXT) !== null);
+    expect(spinner()).toBeNull();
+    expect(calls('createSubscription')).toHaveLength(0);
+    expect(h.store.getState().User).toMatchObject({ customerId: 9, subscriptionPending: true });
+  });
+
   it('a refused account shows the error text; the next press asks for a new token and account', async () => {
     server.routes.set('createCustomerAccount', { status: 409, json: { error: 'taken' } });
     open(visitor);
