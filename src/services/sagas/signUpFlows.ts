@@ -1,5 +1,5 @@
 import { eventChannel, type EventChannel, type Task } from 'redux-saga';
-import { call, fork, put, race, select, take } from 'redux-saga/effects';
+import { call, fork, put, race, select, spawn, take } from 'redux-saga/effects';
 import { UPDATE_FREQUENCY } from '../../core/actions';
 import { Flows } from '../../core/flows';
 import {
@@ -80,7 +80,7 @@ export function* accountNextTask() {
     yield call(showAlert, 'Email is already in use', '', [{ text: 'OK' }]);
     return;
   }
-  yield call(logEvent, 'user_registration_complete', {});
+  yield spawn(logEvent, 'user_registration_complete', {});
   yield put(setCurrentBottomSheet(Steps.Billing));
 }
 
@@ -93,8 +93,8 @@ function* showText(text: string) {
 }
 
 function* logRedeem(code: string, applied: unknown, fromRewards: boolean) {
-  yield call(logEvent, 'redeemCode', { item_id: 'id-redeem-code', item_name: 'redeemCode', content_type: 'cont', code, valid: applied });
-  if (fromRewards) yield call(logEvent, 'user_reward_apply');
+  yield spawn(logEvent, 'redeemCode', { item_id: 'id-redeem-code', item_name: 'redeemCode', content_type: 'cont', code, valid: applied });
+  if (fromRewards) yield spawn(logEvent, 'user_reward_apply');
 }
 
 /** "Apply Code": a visitor's code is only checked and kept for checkout, a customer's applied at once. */
@@ -161,7 +161,7 @@ export function* planChangeTask(action: ReturnType<typeof confirmPlanFrequency>)
       goBackInProfile();
       return;
     }
-    yield call(logEvent, frequencyEvent(frequency), {});
+    yield spawn(logEvent, frequencyEvent(frequency), {});
     yield put(setCurrentBottomSheet(Steps.ChoosePlanDetails));
     return;
   }
@@ -227,6 +227,8 @@ export function* watchSummary() {
 }
 
 // --- The road's watcher ----------------------------------------------------------------------
+
+// Analytics are spawned: a slow or failing collector never holds up, nor fails, a flow.
 
 /** The sagas of the signUp flows, one per flow, started once from the root. */
 export function* watchSignUpFlows(deps: FcmDependencies = fcmDefaults) {
