@@ -118,6 +118,64 @@ describe('subscription request after the account is created', () => {
   });
 });
 
+describe('while "Complete" is out', () => {
+  it('a second "Complete" sends nothing more: one token, one account, one subscription', async () => {
+    server.routes.set('createCustomerAccount', { json: { customerId: 9, stripeCustomerId: 'cus_new9' }, delayMs: 80 });
+    server.routes.set('createSubscription', { json: { subscriptionId: 5 } });
+    server.routes.set('uploadApnsToken', { json: { success: true } });
+    complete({ plan, houseSize: 'Patio' });
+    h.dispatch(billingComplete('BOTTOM_SHEET', holdCardEntry(CARD)));
+    await h.until(() => calls('createCustomerAccount').length === 1);
+    h.dispatch(billingComplete('BOTTOM_SHEET', holdCardEntry(CARD)));
+    await h.until(() => h.store.getState().BottomSheet.currentBottomSheet === 'SubscriptionComplete');
+    await settle();
+    expect(backendCalls().map((r) => r.path)).toEqual(['v1/tokens', 'createCustomerAccount', 'createSubscription', 'uploadApnsToken']);
+  });
+
+  it('back and a new "Complete" before the account answer joins that account: no second token or account', async () => {
+    server.routes.set('createCustomerAccount', { json: { customerId: 9, stripeCustomerId: 'cus_new9' }, delayMs: 150 });
+    server.routes.set('createSubscription', { json: { subscriptionId: 5 } });
+    complete({ plan, houseSize: 'Patio' });
+    await h.until(() => calls('createCustomerAccount').length === 1);
+    h.dispatch({ type: A.SET_CURRENT_BOTTOM_SHEET, payload: { currentBottomSheet: 'Account' } } as A.Action);
+    h.dispatch({ type: A.SET_CURRENT_BOTTOM_SHEET, payload: { currentBottomSheet: 'Billing' } } as A.Action);
+    h.dispatch(billingComplete('BOTTOM_SHEET', holdCardEntry(CARD)));
+    await h.until(() => h.store.getState().BottomSheet.currentBottomSheet === 'SubscriptionComplete');
+    expect(calls('v1/tokens')).toHaveLength(1);
+    expect(calls('createCustomerAccount')).toHaveLength(1);
+    expect(calls('createSubscription')).toHaveLength(1);
+  });
+
+  it('back while the subscription is out: the answer is kept but the sheet stays where the user went', async () => {
+    server.routes.set('createSubscription', { json: { subscriptionId: 5, subscriptionStatus: 'inQueue' }, delayMs: 120 });
+    complete({ plan, houseSize: 'Patio' });
+    await h.until(() => calls('createSubscription').length === 1);
+    h.dispatch({ type: A.SET_CURRENT_BOTTOM_SHEET, payload: { currentBottomSheet: 'SubscriptionSummary' } } as A.Action);
+    await h.until(() => h.ofType(A.CREATE_CUSTOMER_SUBSCRIPTION.SUCCESS).length === 1);
+    await settle();
+    expect(h.store.getState().BottomSheet.currentBottomSheet).toBe('SubscriptionSummary');
+    expect(h.store.getState().User).toMatchObject({ subscriptionPending: false, subscriptionStatus: 'inQueue' });
+    expect(calls('uploadApnsToken')).toHaveLength(0);
+  });
+
+  it.each([
+    ['the card token', 'v1/tokens'],
+    ['the account', 'createCustomerAccount'],
+  ])('a log-out while %s is out ends the sign-up: nothing of it is stored or asked for after', async (_case, slow) => {
+    server.routes.set(slow, { json: slow === 'v1/tokens' ? { id: 'tok_1' } : { customerId: 9, stripeCustomerId: 'cus_new9' }, delayMs: 100 });
+    const routes = new Map(server.routes);
+    complete({ plan, houseSize: 'Patio' });
+    server.routes.set(slow, routes.get(slow)!);
+    await h.until(() => calls(slow).length === 1);
+    h.dispatch({ type: A.LOG_OUT } as A.Action);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(h.store.getState().User.customerId).toBeNull();
+    expect(calls('createSubscription')).toHaveLength(0);
+    expect(h.store.getState().BottomSheet.currentBottomSheet).toBe('SearchAddress');
+    if (slow === 'v1/tokens') expect(calls('createCustomerAccount')).toHaveLength(0);
+  });
+});
+
 describe('after the subscription is created', () => {
   it('shows the completion step, then stores and uploads the push token for the new customer', async () => {
     server.routes.set('createSubscription', { json: { subscriptionId: 5, subscriptionStatus: 'inQueue' } });
