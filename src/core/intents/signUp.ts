@@ -48,9 +48,9 @@ export const confirmPlanFrequency = (mode: ChoiceMode, frequency: number | null 
 
 export const openFeeEstimator = () => ({ type: FEE_ESTIMATOR_OPEN, payload: {} }) as const;
 
-/** The summary step is on screen (status refresh, referral prompt) or has gone. */
-export const summaryShown = () => ({ type: SUMMARY_SHOWN, payload: {} }) as const;
-export const summaryLeft = () => ({ type: SUMMARY_LEFT, payload: {} }) as const;
+/** The summary step (one mount of it, by `id`) is on screen, for the status refresh and the referral prompt, or has gone. */
+export const summaryShown = (id: string) => ({ type: SUMMARY_SHOWN, payload: { id } }) as const;
+export const summaryLeft = (id: string) => ({ type: SUMMARY_LEFT, payload: { id } }) as const;
 
 export type SignUpIntent =
   | ReturnType<typeof accountNext>

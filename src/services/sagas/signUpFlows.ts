@@ -1,5 +1,5 @@
 import { eventChannel, type EventChannel, type Task } from 'redux-saga';
-import { call, fork, put, race, select, spawn, take } from 'redux-saga/effects';
+import { call, fork, put, race, select, spawn, take, takeLatest } from 'redux-saga/effects';
 import { UPDATE_FREQUENCY } from '../../core/actions';
 import { Flows } from '../../core/flows';
 import {
@@ -10,6 +10,7 @@ import {
   SUMMARY_SHOWN,
   type applyPromoCode,
   type confirmPlanFrequency,
+  type summaryShown,
 } from '../../core/intents/signUp';
 import { ModalIds } from '../../core/modalIds';
 import { navigationRef } from '../../core/navigation/navigationRef';
@@ -214,16 +215,22 @@ function* whileSummaryShown() {
   yield call(refreshStatus);
 }
 
+function* summaryShownTask(action: ReturnType<typeof summaryShown>) {
+  const { id } = action.payload;
+  yield race({
+    shown: call(whileSummaryShown),
+    left: take((a: { type: string; payload?: { id?: unknown } }) => a.type === SUMMARY_LEFT && a.payload?.id === id),
+    moved: take(leftStep(Steps.SubscriptionSummary)),
+    ended: take(sessionEnded),
+  });
+}
+
+/**
+ * One summary on screen at a time: a newer one (a remount, whose mount may come before the old
+ * one's unmount) takes over, and only its own leaving ends it.
+ */
 export function* watchSummary() {
-  while (true) {
-    yield take(SUMMARY_SHOWN);
-    yield race({
-      shown: call(whileSummaryShown),
-      left: take(SUMMARY_LEFT),
-      moved: take(leftStep(Steps.SubscriptionSummary)),
-      ended: take(sessionEnded),
-    });
-  }
+  yield takeLatest(SUMMARY_SHOWN, summaryShownTask);
 }
 
 // --- The road's watcher ----------------------------------------------------------------------

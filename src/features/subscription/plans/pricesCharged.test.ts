@@ -96,7 +96,7 @@ it.each(combinations)('frequency %d, %s: the price shown is the price the sandbo
   });
   const request = subscriptionRequest({ ...userInitialState, stripeCustomerId: account.stripeCustomerId, plan, houseSize });
   if ('missing' in request) throw new Error(request.missing);
-  await post('/createSubscription', request.action.payload.body);
+  await post('/createSubscription', (request.action.payload as { body: unknown }).body);
 
   const scheduled: { fullname: string; price: number }[] = await post('/viewScheduledSubscriptions', {
     email: 'riley@example.com',

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import statusAnimationData from '../../../assets/animations/status.json';
@@ -16,6 +16,9 @@ import { statusText } from './statuses';
 import { SummaryButton } from './SummaryButton';
 import { useStatusAnimation } from './useStatusAnimation';
 
+let mounts = 0;
+const nextMountId = () => `summary-${(mounts += 1)}`;
+
 /** The bottom-sheet step `SubscriptionSummary`: status, plan, card and address of the customer. */
 export function SubscriptionSummaryStep() {
   const dispatch = useDispatch();
@@ -28,10 +31,12 @@ export function SubscriptionSummaryStep() {
   const player = useRef<LottieHandle>(null);
 
   // While shown, the status is asked for (in the background too) and the referral prompt offered.
+  // Its own per mount (a remount in the same place gets a new one), so an old unmount ends only the old.
+  const [mountId] = useState(nextMountId);
   useEffect(() => {
-    dispatch(summaryShown());
-    return () => void dispatch(summaryLeft());
-  }, [dispatch]);
+    dispatch(summaryShown(mountId));
+    return () => void dispatch(summaryLeft(mountId));
+  }, [dispatch, mountId]);
 
   useStatusAnimation(player, status);
 
