@@ -1,4 +1,4 @@
-import { eventChannel, type EventChannel, type Task } from 'redux-saga';
+import type { Task } from 'redux-saga';
 import { call, fork, put, race, select, spawn, take, takeLatest } from 'redux-saga/effects';
 import { UPDATE_FREQUENCY } from '../../core/actions';
 import { Flows } from '../../core/flows';
@@ -185,20 +185,27 @@ export function* planChangeTask(action: ReturnType<typeof confirmPlanFrequency>)
 
 export const STATUS_REFRESH_MS = 60_000;
 
-function ticks(ms: number): EventChannel<true> {
-  return eventChannel((emit) => startRepeatingTimer(() => emit(true), ms));
-}
-
+/**
+ * Ticks of the background timer, taken one at a time; ticks that came while a round was busy
+ * make one round, not a backlog. (The web bundle does not resolve redux-saga's eventChannel.)
+ */
 function* refreshStatus() {
-  const channel: EventChannel<true> = yield call(ticks, STATUS_REFRESH_MS);
+  let pending = 0;
+  let wake: (() => void) | null = null;
+  const stop = startRepeatingTimer(() => {
+    pending += 1;
+    wake?.();
+  }, STATUS_REFRESH_MS);
   try {
     while (true) {
-      yield take(channel);
+      if (pending === 0) yield call(() => new Promise<void>((resolve) => (wake = resolve)));
+      wake = null;
+      pending = 0;
       const id: string | null = yield select((state: RootState) => state.User.stripeCustomerId);
       if (id) yield put(getSubscriptionStatus(id));
     }
   } finally {
-    channel.close();
+    stop();
   }
 }
 
@@ -242,6 +249,7 @@ export function* watchSignUpFlows(deps: FcmDependencies = fcmDefaults) {
   yield takeLeadingFlow(Flows.emailCheck, ACCOUNT_NEXT, accountNextTask, { endsOn: leftStep(Steps.Account) });
   yield takeLeadingFlow(Flows.promoCode, PROMO_CODE_APPLY, promoCodeTask);
   yield takeLeadingFlow(Flows.planChange, PLAN_FREQUENCY_CONFIRM, planChangeTask);
-  yield fork(watchBillingFlows, deps);
-  yield fork(watchSummary);
+  // Spawned: a fault in one ends it alone, never the road's other flows.
+  yield spawn(watchBillingFlows, deps);
+  yield spawn(watchSummary);
 }

@@ -124,22 +124,25 @@ describe('the status timer', () => {
     jest.useFakeTimers();
     const { ofType, unmount } = renderWithStore(<SubscriptionSummaryStep />, { User: customer });
     const asked = () => ofType(GET_SUBSCRIPTION_STATUS.REQUEST);
-    act(() => jest.advanceTimersByTime(59_999));
+    await act(async () => jest.advanceTimersByTime(59_999));
     expect(asked()).toHaveLength(0);
-    act(() => jest.advanceTimersByTime(1));
+    await act(async () => jest.advanceTimersByTime(1));
     expect(asked()).toHaveLength(1);
     expect(asked()[0].payload).toEqual({ path: 'checkSubscriptionStatus', method: 'POST', body: { stripeCustomerId: 'cus_7' } });
-    act(() => jest.advanceTimersByTime(60_000));
+    await act(async () => jest.advanceTimersByTime(60_000));
     expect(asked()).toHaveLength(2);
+    const timersShown = jest.getTimerCount();
     unmount();
-    act(() => jest.advanceTimersByTime(180_000));
+    await act(async () => jest.advanceTimersByTime(180_000));
     expect(asked()).toHaveLength(2);
+    // The timer itself is gone, not only its requests.
+    expect(jest.getTimerCount()).toBe(timersShown - 1);
   });
 
-  it('fires and sends nothing without stripeCustomerId', () => {
+  it('fires and sends nothing without stripeCustomerId', async () => {
     jest.useFakeTimers();
     const { ofType } = renderWithStore(<SubscriptionSummaryStep />, { User: { ...customer, stripeCustomerId: null } });
-    act(() => jest.advanceTimersByTime(180_000));
+    await act(async () => jest.advanceTimersByTime(180_000));
     expect(ofType(GET_SUBSCRIPTION_STATUS.REQUEST)).toHaveLength(0);
   });
 });
