@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { selectFlowBusy } from '../../../core/flowSelectors';
 import { Flows } from '../../../core/flows';
@@ -11,9 +11,23 @@ import { Steps } from '../../../core/steps';
 import { ACCOUNT_FIELDS, formInputs } from '../../../services/sagas/accountForm';
 import { DraggableSheet, type DraggableSheetHandle } from '../../../ui/DraggableSheet';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
-import { snapPointsFor } from '../../../ui/sheetSettings';
+import { snapPointsFor, type SnapPoints } from '../../../ui/sheetSettings';
 import { StepHeader } from '../../../ui/StepHeader';
 import { AccountField } from './AccountField';
+
+/** Header, five fields and "Next", in points: what the resting sheet must hold. */
+const FORM_HEIGHT = 440;
+
+/**
+ * The sheet rests at 60%, or higher on a short screen, where 60% would leave "Next" below the
+ * edge until a field took focus.
+ */
+export function accountSnapPoints(windowHeight: number): SnapPoints {
+  const [top, rest] = snapPointsFor(Steps.Account);
+  const needed = Math.ceil((FORM_HEIGHT / Math.max(windowHeight, 1)) * 100);
+  const lower = Math.min(parseFloat(top), Math.max(parseFloat(rest), needed));
+  return [top, `${lower}%`];
+}
 
 /** The bottom-sheet step `Account`: the sign-up form. */
 export function AccountStep() {
@@ -22,6 +36,7 @@ export function AccountStep() {
   const busy = useSelector(selectFlowBusy(Flows.emailCheck));
   const inputs = formInputs(stored);
   const sheet = useRef<DraggableSheetHandle>(null);
+  const { height } = useWindowDimensions();
 
   // Leaving the step ends a check still out: its answer then changes nothing.
   useEffect(() => () => void dispatch(cancelFlow(Flows.emailCheck)), [dispatch]);
@@ -36,7 +51,7 @@ export function AccountStep() {
   const header = <StepHeader headerText="Account" navigationCallback={() => dispatch(setCurrentBottomSheet(Steps.ChoosePlanDetails))} />;
 
   return (
-    <DraggableSheet sheetRef={sheet} snapPoints={snapPointsFor(Steps.Account)} header={header}>
+    <DraggableSheet sheetRef={sheet} snapPoints={accountSnapPoints(height)} header={header}>
       <View style={styles.form} testID="step-Account">
         {ACCOUNT_FIELDS.map((id) => {
           const input = inputs[id];

@@ -6,7 +6,7 @@ import { logEvent } from '../../../services/platform/analytics';
 import { sheetStandIn as mockSheet } from '../../../../test/draggableSheetStandIn';
 import { renderWithStore as renderScreen, type Preloaded } from '../../../../test/renderWithStore';
 import { watchSignUpFlows } from '../../../services/sagas/signUpFlows';
-import { AccountStep } from './AccountStep';
+import { AccountStep, accountSnapPoints } from './AccountStep';
 
 jest.mock('../../../ui/DraggableSheet', () => require('../../../../test/draggableSheetStandIn'));
 jest.mock('@gorhom/bottom-sheet', () => ({ BottomSheetTextInput: require('react-native').TextInput }));
@@ -179,4 +179,12 @@ it('back goes to the yard size with the typed values kept', () => {
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(state().BottomSheet.currentBottomSheet).toBe('ChoosePlanDetails');
   expect(state().BottomSheet.accountInputs.password.value).toBe('Sandbox123!');
+});
+
+it.each([
+  [844, ['85%', '60%']],
+  [640, ['85%', '69%']],
+  [480, ['85%', '85%']],
+])('on a window %d high rests at %j, so "Next" shows without a field in focus', (height, points) => {
+  expect(accountSnapPoints(height)).toEqual(points);
 });
