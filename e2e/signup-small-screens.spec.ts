@@ -53,17 +53,19 @@ for (const size of [
       const picture = page.getByTestId('status-animation');
       await expect(page.getByTestId('summary-status')).toContainText('In Queue');
       const box = await picture.boundingBox();
-      const content = await picture.evaluate((element) => {
+      const drawing = await picture.evaluate((element) => {
         const svg = element.querySelector('svg');
         if (!svg) return null;
         const r = svg.getBoundingClientRect();
-        return { x: r.x, y: r.y, width: r.width, height: r.height };
+        return { top: r.top, bottom: r.bottom, fit: svg.getAttribute('preserveAspectRatio') ?? '' };
       });
       expect(box).not.toBeNull();
-      expect(content).not.toBeNull();
-      // The drawing fits its box: nothing of it is cut at the top or bottom.
-      expect(content!.y).toBeGreaterThanOrEqual(box!.y - 1);
-      expect(content!.y + content!.height).toBeLessThanOrEqual(box!.y + box!.height + 1);
+      expect(drawing).not.toBeNull();
+      // The whole drawing is scaled into its box ("meet"), never cropped to fill it ("slice"),
+      // and the box has room for it to be seen.
+      expect(drawing!.fit).not.toMatch(/slice/);
+      expect(drawing!.top).toBeGreaterThanOrEqual(box!.y - 1);
+      expect(drawing!.bottom).toBeLessThanOrEqual(box!.y + box!.height + 1);
       expect(box!.height).toBeGreaterThanOrEqual(60);
       await expectAccessible(page, 'summary on a small screen');
     });
