@@ -59,11 +59,34 @@ describe('apiMain', () => {
     expect(harness.store.getState().User.loginError).toBe(false);
   });
 
-  it('returns a "plain/text" answer as text in data', async () => {
+  it('reads a "plain/text" answer as text, which is no catalogue: a decode failure', async () => {
     server.routes.set('products', { text: '[{"id":"p"}]', contentType: 'plain/text' });
     harness.dispatch(getProducts());
-    await harness.until(() => harness.ofType(A.GET_PRODUCTS.SUCCESS).length === 1);
-    expect(harness.ofType(A.GET_PRODUCTS.SUCCESS)[0]?.payload).toEqual({ data: '[{"id":"p"}]' });
+    await harness.until(() => harness.ofType(A.GET_PRODUCTS.FAIL).length === 1);
+    expect(failOf(A.GET_PRODUCTS.FAIL).name).toBe('DecodeError');
+    expect(harness.ofType(A.GET_PRODUCTS.SUCCESS)).toHaveLength(0);
+  });
+
+  it.each([
+    ['an empty "plain/text" answer, the refusal', { text: '', contentType: 'plain/text' }, ''],
+    ['a record with the customer key', { json: { stripeCustomerId: 'cus_1', phone: '+1', frequency: 1 } }, { stripeCustomerId: 'cus_1', phone: '+1', frequency: 1 }],
+  ])('passes %s of the log-in through as its data', async (_label, reply, data) => {
+    server.routes.set('login', reply);
+    harness.dispatch(logIn('hash', 'a@b.co'));
+    await harness.until(() => harness.ofType(A.LOGIN.SUCCESS).length === 1);
+    expect(harness.ofType(A.LOGIN.SUCCESS)[0]?.payload).toEqual({ data });
+  });
+
+  it.each([
+    ['a record without the customer key', { phone: '+1' }],
+    ['a list', [{ stripeCustomerId: 'cus_1' }]],
+    ['a number for the key', { stripeCustomerId: 1 }],
+  ])('turns a log-in answer that is %s into a FAIL with a DecodeError', async (_label, json) => {
+    server.routes.set('login', { json });
+    harness.dispatch(logIn('hash', 'a@b.co'));
+    await harness.until(() => harness.ofType(A.LOGIN.FAIL).length === 1);
+    expect(failOf(A.LOGIN.FAIL).name).toBe('DecodeError');
+    expect(harness.store.getState().User.stripeCustomerId).toBeNull();
   });
 
   it('ends a timed-out request in exactly one FAIL, even when the answer comes later', async () => {
@@ -150,5 +173,38 @@ describe('apiMain', () => {
     await harness.until(() => harness.ofType(A.GET_ADMIN_PERMISSION.FAIL).length === 1);
     expect(lines.find((l) => l.message === 'makeRequest(): error')).toMatchObject({ level: 'error', value: { message: 'Api Error. Status: 500' } });
     expect(JSON.stringify(lines)).not.toContain('sandbox-worker-key-0001');
+  });
+
+  describe('in a release build', () => {
+    const printed: unknown[][] = [];
+    beforeEach(() => {
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
+      setLogSink();
+      printed.length = 0;
+      for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+        jest.spyOn(console, method).mockImplementation((...args: unknown[]) => void printed.push([method, ...args]));
+      }
+    });
+    afterEach(() => {
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = true;
+      jest.restoreAllMocks();
+    });
+
+    it('prints no payload and no answer, and a failure once, with its status and no credential', async () => {
+      // A log-in and the customer's details: e-mail, name, street address in the payload and the answer.
+      server.routes.set('login', { json: { stripeCustomerId: 'cus_1' } });
+      server.routes.set('getCustomerDetails', { json: getCustomerDetails });
+      harness.dispatch(logIn('f00dfeed'.repeat(8), 'casey@example.com'));
+      harness.dispatch({ type: A.GET_CUSTOMER_DETAILS.REQUEST, payload: { path: 'getCustomerDetails', method: 'POST', body: { stripeCustomerId: 'cus_1' } } });
+      await harness.until(() => harness.ofType(A.LOGIN.SUCCESS).length === 1 && harness.ofType(A.GET_CUSTOMER_DETAILS.SUCCESS).length === 1);
+      expect(printed).toEqual([]);
+
+      server.routes.set('adminPermission', { status: 500, json: { email: 'riley@example.com' } });
+      harness.dispatch({ type: A.GET_ADMIN_PERMISSION.REQUEST, payload: { path: 'adminPermission', method: 'POST', body: { email: 'riley@example.com', apiKey: 'sandbox-worker-key-0001' } } });
+      await harness.until(() => harness.ofType(A.GET_ADMIN_PERMISSION.FAIL).length === 1);
+      expect(printed).toEqual([['warn', 'makeRequest(): error', expect.objectContaining({ name: 'ApiError', message: 'Api Error. Status: 500' })]]);
+      const text = JSON.stringify(printed);
+      for (const secret of ['sandbox-worker-key-0001', 'riley@example.com', 'casey@example.com', 'Casey Doe', '1 Main St']) expect(text).not.toContain(secret);
+    });
   });
 });

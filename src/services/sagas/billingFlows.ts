@@ -134,7 +134,7 @@ export function* replaceCardTask(action: ReturnType<typeof replaceCard>) {
   const stripeCustomerId: string | null = yield select((state: RootState) => state.User.stripeCustomerId);
   let answer: { success?: unknown } | null;
   try {
-    answer = yield call(updateBilling, { stripeCustomerId, stripeSource: source.sourceId });
+    answer = yield call(updateBilling, { stripeCustomerId: stripeCustomerId ?? '', stripeSource: source.sourceId });
   } catch (error) {
     logError('replaceCard(): failed', error);
     yield put(flowError(Flows.cardReplacement, `${CARD_NOT_SAVED} ${failureMessage(error)}`));

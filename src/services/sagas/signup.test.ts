@@ -144,6 +144,8 @@ describe('while "Complete" is out', () => {
     expect(calls('v1/tokens')).toHaveLength(1);
     expect(calls('createCustomerAccount')).toHaveLength(1);
     expect(calls('createSubscription')).toHaveLength(1);
+    // The upload spawned after the step change ends within this test.
+    await h.until(() => calls('uploadApnsToken').length === 1);
   });
 
   it('back while the subscription is out: the answer is kept but the sheet stays where the user went', async () => {

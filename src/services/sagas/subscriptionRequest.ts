@@ -1,5 +1,6 @@
 import { CREATE_CUSTOMER_SUBSCRIPTION, type Action } from '../../core/actions';
 import type { UserPlan, UserSlice } from '../../core/slices/user';
+import type { BodyOf } from '../api/contract';
 
 const SMALL_YARD = 'Small Yard';
 const LARGE_YARD = 'Large Yard';
@@ -62,7 +63,7 @@ export function subscriptionRequest(user: UserSlice): { action: Action } | { mis
           stripeCouponId: isPresent(user.stripeCouponId) ? user.stripeCouponId : '',
           frequency: plan.frequency,
           houseSizeCouponCode: coupon.stripeCouponId,
-        },
+        } as BodyOf<'createSubscription'>,
       },
     },
   };

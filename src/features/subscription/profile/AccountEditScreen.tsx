@@ -13,6 +13,7 @@ import { showAlert } from '../../../services/platform/alert';
 import { AccountField } from '../account/AccountField';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { StepHeader } from '../../../ui/StepHeader';
+import type { BodyOf } from '../../../services/api/contract';
 
 const FIELDS = ['fullname', 'phone', 'email'] as const;
 type Field = (typeof FIELDS)[number];
@@ -94,7 +95,7 @@ export function AccountEditScreen() {
         showAlert('Email is already in use', '', [{ text: 'OK' }]);
         return;
       }
-      await updateUserInfo({ stripeCustomerId: user.stripeCustomerId, fullname, phone: typedPhone, email });
+      await updateUserInfo({ stripeCustomerId: user.stripeCustomerId, fullname, phone: typedPhone, email } as BodyOf<'modifyUserInfo'>);
       dispatch(setUserState({ email }));
       leaving = true;
       navigation.goBack();
