@@ -381,6 +381,20 @@ describe("a customer's Complete replaces the card", () => {
   });
 });
 
+describe("a customer's new card refused at the card service", () => {
+  const customer = { ...visitor, customerId: 42, stripeCustomerId: 'cus_42' };
+  it('shows the service\'s reason, sends nothing to the backend and frees the button', async () => {
+    server.routes.set('v1/sources', { status: 402, json: { error: { type: 'card_error', code: 'card_declined', message: 'Your card was declined.' } } });
+    open(customer);
+    typeCard('4000000000000002');
+    complete();
+    await until(() => screen.queryByText('Your card was declined.') !== null);
+    expect(calls('addSourceToCustomer')).toHaveLength(0);
+    expect(spinner()).toBeNull();
+    expect(step()).toBe('Billing');
+  });
+});
+
 describe('the profile view', () => {
   const customer = { ...visitor, customerId: 42, stripeCustomerId: 'cus_42' };
   const navigation = mockNavigation;
