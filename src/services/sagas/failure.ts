@@ -22,7 +22,9 @@ export function failureMessage(error: unknown, refused: string = REFUSED): strin
   if (error instanceof ApiError) return error.status >= 500 ? SERVER_FAULT : refused;
   if (error instanceof Error && error.name === 'TimeoutError') return TIMED_OUT;
   if (isNoConnection(error)) return NO_CONNECTION;
-  if (error instanceof SyntaxError || (error instanceof Error && error.name === 'DecodeError')) return UNREADABLE_ANSWER;
+  // By name: a body parser of another realm (Node's fetch under the tests) throws its own SyntaxError.
+  const name = (error as { name?: unknown } | null)?.name;
+  if (error instanceof SyntaxError || name === 'SyntaxError' || name === 'DecodeError') return UNREADABLE_ANSWER;
   return SERVER_FAULT;
 }
 

@@ -1,8 +1,6 @@
 import { call, put, select } from 'redux-saga/effects';
 import {
   CANCEL_SUBSCRIPTION,
-  GET_FILTERED_SUBSCRIPTIONS,
-  GET_SUBSCRIPTION_DISTANCE,
   GET_SUBSCRIPTION_STATUS,
   UPDATE_FREQUENCY,
   type Action,
@@ -13,7 +11,6 @@ import { fetchAdminInfo } from '../api/client';
 import { isCustomer } from '../helpers/customer';
 import { logError } from '../log';
 import { takeEveryIsolated } from './effects';
-import { filterSubscriptions, measureSubscriptionDistance } from './schedule';
 
 const selectUser = (state: RootState) => state.User;
 
@@ -46,15 +43,10 @@ export function* fetchServingWorkerPhone() {
 
 // The new customer's account and subscription belong to the sign-up flow (signUpFlows.ts).
 
-/**
- * Which task each action starts, one task per action. The field worker's two tasks join with a
- * line each, e.g. `[GET_FILTERED_SUBSCRIPTIONS, filterScheduledSubscriptions],`.
- */
+/** Which task each action starts, one task per action. The worker's flows have sagas of their own. */
 export const subscriptionTasks: [type: string, task: (action: Action) => Generator][] = [
   [CANCEL_SUBSCRIPTION.SUCCESS, planAfterCancellation],
   [UPDATE_FREQUENCY.SUCCESS, refreshSummary],
-  [GET_FILTERED_SUBSCRIPTIONS, filterSubscriptions],
-  [GET_SUBSCRIPTION_DISTANCE, measureSubscriptionDistance],
   [GET_SUBSCRIPTION_STATUS.SUCCESS, fetchServingWorkerPhone],
 ];
 
