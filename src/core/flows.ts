@@ -11,6 +11,7 @@ export const Flows = {
   customerDetails: 'customerDetails',
   accountEdit: 'accountEdit',
   addressChange: 'addressChange',
+  addressConfirm: 'addressConfirm',
   planChange: 'planChange',
   cardReplacement: 'cardReplacement',
   unsubscribe: 'unsubscribe',
@@ -26,6 +27,7 @@ export const Flows = {
   feeEstimate: 'feeEstimate',
   earnings: 'earnings',
   jobsInquiry: 'jobsInquiry',
+  referralPrompt: 'referralPrompt',
 } as const;
 
 export type FlowId = (typeof Flows)[keyof typeof Flows];

@@ -1,3 +1,16 @@
 /* The intents of the shell flows: what the user asked for, handled by one saga each. */
 
-export type ShellIntent = never;
+export const HELP_OPENED = 'HELP_OPENED';
+export const SUMMARY_SHOWN = 'SUMMARY_SHOWN';
+export const REFERRAL_PROMPT_WANTED = 'REFERRAL_PROMPT_WANTED';
+
+export type ShellIntent =
+  | { type: typeof HELP_OPENED; payload?: undefined }
+  | { type: typeof SUMMARY_SHOWN; payload?: undefined }
+  | { type: typeof REFERRAL_PROMPT_WANTED; payload?: undefined };
+
+export const helpOpened = (): ShellIntent => ({ type: HELP_OPENED });
+/** The main screen shows the summary: ask for what it and the rewards show. */
+export const summaryShown = (): ShellIntent => ({ type: SUMMARY_SHOWN });
+/** The summary offers the referral once per installation. */
+export const referralPromptWanted = (): ShellIntent => ({ type: REFERRAL_PROMPT_WANTED });

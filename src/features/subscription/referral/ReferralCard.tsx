@@ -74,7 +74,8 @@ export function ReferralCard({ stripeCouponId }: { stripeCouponId?: string | nul
         {/* Balances the check mark, so the frame stays in the middle. */}
         <View style={styles.check} />
         <View style={styles.frame} testID="referral-code-frame">
-          <Text style={styles.code} numberOfLines={1} adjustsFontSizeToFit accessibilityLabel={code ? `Referral code ${code}` : 'No referral code'}>
+          {/* A plain text: a name of its own on a text is not allowed on the web (no role to carry it). */}
+          <Text style={styles.code} numberOfLines={1} adjustsFontSizeToFit>
             {code ?? ''}
           </Text>
         </View>

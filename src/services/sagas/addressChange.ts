@@ -1,7 +1,7 @@
-import type { Address } from '../../../core/actions';
-import type { ProductsSlice } from '../../../core/slices/products';
-import type { UserPlan } from '../../../core/slices/user';
-import { getPlanByZip } from '../../../services/helpers/plans';
+import type { Address } from '../../core/actions';
+import type { ProductsSlice } from '../../core/slices/products';
+import type { UserPlan } from '../../core/slices/user';
+import { getPlanByZip } from '../helpers/plans';
 
 /** The body of a customer's address change; the second line is never sent. */
 export function addressUpdateBody(
