@@ -156,8 +156,9 @@ export function* confirmAddressUpdate({ payload }: Confirmed) {
   }
   const products: ProductsSlice = yield select((state: RootState) => state.Products);
   yield put(setUserState({ address: newAddress, plan: planAfterAddressChange(newAddress.zip ?? '', products, user.plan) }));
-  yield put(closeModal());
+  // Closing the modal ends this flow, so it is the last act.
   yield put(setCurrentBottomSheet(Steps.SubscriptionSummary));
+  yield put(closeModal());
 }
 
 export function* watchAddressFlows(places: PlacesClient = defaultPlaces) {
