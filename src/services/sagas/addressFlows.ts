@@ -1,4 +1,4 @@
-import { call, delay, put, select } from 'redux-saga/effects';
+import { call, delay, put, race, select, take } from 'redux-saga/effects';
 import { GET_PRODUCTS, type Action, type Address } from '../../core/actions';
 import { Flows } from '../../core/flows';
 import { ADDRESS_CHOSEN, ADDRESS_UPDATE_CONFIRMED, type AccountIntent, type SearchMode } from '../../core/intents/account';
@@ -19,7 +19,7 @@ import { isCustomer } from '../helpers/customer';
 import { getPlanByZip, isZipSupported } from '../helpers/plans';
 import { addressUpdateBody, isPlainSuccess, isPriceDifference, planAfterAddressChange, type AddressUpdateAnswer } from './addressChange';
 import { failureMessage, tellFailure } from './failure';
-import { modalClosed, takeLatestFlow, takeLeadingFlow } from './flow';
+import { leftStep, modalClosed, takeLatestFlow, takeLeadingFlow } from './flow';
 
 type Chosen = Extract<AccountIntent, { type: typeof ADDRESS_CHOSEN }>;
 type Confirmed = Extract<AccountIntent, { type: typeof ADDRESS_UPDATE_CONFIRMED }>;
@@ -161,8 +161,17 @@ export function* confirmAddressUpdate({ payload }: Confirmed) {
   yield put(closeModal());
 }
 
+/** In the sheet the step itself is the search: a move to another step ends the choice. */
+function* chooseInMode(places: PlacesClient, action: Chosen) {
+  if (action.payload.mode !== 'BOTTOM_SHEET') {
+    yield call(chooseAddress, places, action);
+    return;
+  }
+  yield race({ chosen: call(chooseAddress, places, action), left: take(leftStep(Steps.SearchAddress) as never) });
+}
+
 export function* watchAddressFlows(places: PlacesClient = defaultPlaces) {
-  yield takeLatestFlow(Flows.addressChange, ADDRESS_CHOSEN, (action: Chosen) => chooseAddress(places, action));
+  yield takeLatestFlow(Flows.addressChange, ADDRESS_CHOSEN, (action: Chosen) => chooseInMode(places, action));
   yield takeLeadingFlow(Flows.addressConfirm, ADDRESS_UPDATE_CONFIRMED, confirmAddressUpdate, {
     endsOn: modalClosed(ModalIds.CONFIRM_ADDRESS_UPDATE),
   });
