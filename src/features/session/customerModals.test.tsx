@@ -55,7 +55,9 @@ function openWithSagas(element: ReactElement, routes: Record<string, Route>, opt
   const sent = (path: string) => server.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body));
   return { ...run, isOpen, sent };
 }
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+// Answers that must arrive after the user acted are this late; the tests wait past them.
+const LATE_MS = 300;
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, LATE_MS + 150)));
 
 const plan = { id: 'plan_a', zips: ['78701', '78704'], tiers: [{ unit_amount: 2500 }], sizeJson: [] };
 const storedAddress: A.Address = { addressOne: '401 Congress Avenue', city: 'Austin', state: 'Texas', zip: '78701', country: 'United States', placeId: 'p-401' };
@@ -133,7 +135,7 @@ describe('UnsupportedZipModal', () => {
   it('"Close" while the request is out: the late answer closes nothing opened since', async () => {
     const { store, isOpen } = openWithSagas(
       <UnsupportedZipModal data={{ zip: '78705' }} />,
-      { unsupportedZipSubmission: { json: { success: true }, delayMs: 80 } },
+      { unsupportedZipSubmission: { json: { success: true }, delayMs: LATE_MS } },
       { modal: zipModal, data: { zip: '78705' } },
     );
     fireEvent.changeText(screen.getByPlaceholderText('Email'), 'casey@example.com');
@@ -201,7 +203,7 @@ describe('ConfirmAddressUpdateModal', () => {
   it('"Cancel" sends nothing, keeps the address and returns to the summary; pressed while "Confirm" is out, the late answer stores nothing', async () => {
     const { state, isOpen, sent } = openWithSagas(
       <ConfirmAddressUpdateModal data={data} />,
-      { modifyCustomerAddress: { json: { success: true }, delayMs: 60 } },
+      { modifyCustomerAddress: { json: { success: true }, delayMs: LATE_MS } },
       { modal: confirmModal, data, user: customer },
     );
     fireEvent.press(screen.getByText('Confirm'));
@@ -258,7 +260,7 @@ describe('LoginModal', () => {
     ['"Cancel"', () => fireEvent.press(screen.getByText('Cancel'))],
     ['a log-out', (store: { dispatch: (a: A.Action) => void }) => store.dispatch({ type: A.LOG_OUT })],
   ])('%s while the sign-in is out signs nobody in', async (_name, leave) => {
-    const { store, state, isOpen, sent } = openWithSagas(<LoginModal />, { login: { json: accepted, delayMs: 60 } }, { modal: loginModal, user: { loginError: true } });
+    const { store, state, isOpen, sent } = openWithSagas(<LoginModal />, { login: { json: accepted, delayMs: LATE_MS } }, { modal: loginModal, user: { loginError: true } });
     fireEvent.press(screen.getByText('Sign In'));
     await waitFor(() => expect(sent('login')).toHaveLength(1));
     act(() => leave(store));

@@ -330,12 +330,12 @@ describe('changing one\'s mind', () => {
     ['the search was left (cancel)', () => h.dispatch({ type: A.CANCEL_FLOW, payload: { flow: 'addressChange' } })],
     ['a log-out', () => h.dispatch({ type: A.LOG_OUT })],
   ])('an answer of the backend after %s changes nothing', async (_name, leave) => {
-    setup(fakePlaces(served).client, { modifyCustomerAddress: { json: { success: true }, delayMs: 80 } }, { customer: true });
+    setup(fakePlaces(served).client, { modifyCustomerAddress: { json: { success: true }, delayMs: 300 } }, { customer: true });
     h.dispatch(addressChosen('new-place', 'BOTTOM_SHEET', 't'));
     await h.until(() => server.requests.length === 1);
     const address = h.store.getState().User.address;
     leave();
-    await settle(150);
+    await settle(450);
     expect(h.store.getState().User.address).toEqual(address);
     expect(h.store.getState().BottomSheet.visibleModal.name).toBeNull();
     expect(showAlert).not.toHaveBeenCalled();

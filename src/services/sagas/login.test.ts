@@ -93,6 +93,17 @@ describe('watchLogin', () => {
     expect(h.store.getState().User).toMatchObject({ stripeCustomerId: 'cus_1', fullname: null, plan: { frequency: 1 } });
   });
 
+  it.each<[string, Route, object]>([
+    ['the details arrive', { json: { ...details, additionalNotes: 'Dog in the back yard.' } }, { fullname: 'Casey Doe', notes: 'Dog in the back yard.', email: details.email }],
+    ['the details fail', { status: 500, json: {} }, { fullname: null, notes: null, email: null }],
+  ])('a sign-in replaces what the visitor typed (notes among it) with the customer\'s own record when %s', async (_, detailsRoute, expected) => {
+    start({ login: { json: { stripeCustomerId: 'cus_1', phone: '+15125550101', frequency: 1 } }, getCustomerDetails: detailsRoute, ...summaryRoutes });
+    h.dispatch({ type: A.SET_USER_STATE, payload: { fullname: 'Visitor', email: 'visitor@example.com', notes: 'Visitor gate code', password: 'a'.repeat(64) } });
+    h.dispatch(logIn('hash', 'casey@example.com'));
+    await h.until(() => h.ofType(A.GET_CUSTOMER_DETAILS.SUCCESS).length + h.ofType(A.GET_CUSTOMER_DETAILS.FAIL).length === 1);
+    expect(h.store.getState().User).toMatchObject({ ...expected, password: null });
+  });
+
   it('a zip the catalogue no longer serves keeps the plan with only its frequency', async () => {
     start({ getCustomerDetails: { json: { ...details, zip: '99999' } }, ...summaryRoutes });
     h.dispatch({ type: A.GET_CUSTOMER_DETAILS.SUCCESS, payload: { data: { ...details, zip: '99999' } } } as A.Action);

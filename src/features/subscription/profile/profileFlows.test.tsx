@@ -122,10 +122,10 @@ describe('"Unsubscribe"', () => {
   });
 
   it('an answer after a log-out writes nothing', async () => {
-    const { store, state } = open('Profile', { cancelSubscription: { json: { success: true }, delayMs: 60 } });
+    const { store, state } = open('Profile', { cancelSubscription: { json: { success: true }, delayMs: 300 } });
     fireEvent.press(screen.getByText('Unsubscribe'));
     act(() => void store.dispatch({ type: A.LOG_OUT }));
-    await settle();
+    await settle(450);
     expect(state().User.subscriptionStatus).toBeUndefined();
     expect(showAlert).not.toHaveBeenCalled();
   });
@@ -191,23 +191,23 @@ describe('account edit', () => {
   });
 
   it('a success after the user left pops no other screen, and stores what the backend took', async () => {
-    const { state, route } = open('Account', { ...ok, modifyUserInfo: { json: { success: true }, delayMs: 80 } });
+    const { state, route } = open('Account', { ...ok, modifyUserInfo: { json: { success: true }, delayMs: 300 } });
     typeInto('Name', 'Casey R. Rivera');
     fireEvent.press(screen.getByText('Update'));
     await waitFor(() => expect(server.requests.some((r) => r.path === 'modifyUserInfo')).toBe(true));
     act(() => navigationRef.navigate('Elsewhere' as never));
-    await settle();
+    await settle(450);
     expect(route()).toBe('Elsewhere');
     expect(state().User.fullname).toBe('Casey R. Rivera');
   });
 
   it('a log-out while the update is out writes nothing and goes nowhere', async () => {
-    const { store, state, route } = open('Account', { ...ok, modifyUserInfo: { json: { success: true }, delayMs: 80 } });
+    const { store, state, route } = open('Account', { ...ok, modifyUserInfo: { json: { success: true }, delayMs: 300 } });
     typeInto('Name', 'Casey R. Rivera');
     fireEvent.press(screen.getByText('Update'));
     await waitFor(() => expect(server.requests.some((r) => r.path === 'modifyUserInfo')).toBe(true));
     act(() => void store.dispatch({ type: A.LOG_OUT }));
-    await settle();
+    await settle(450);
     expect(state().User.fullname).toBeNull();
     expect(route()).toBe('Account');
   });
