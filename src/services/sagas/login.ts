@@ -4,7 +4,8 @@ import { Flows } from '../../core/flows';
 import { CUSTOMER_DETAILS_WANTED, SIGN_IN_PRESSED, type AccountIntent } from '../../core/intents/account';
 import { ModalIds } from '../../core/modalIds';
 import type { RootState } from '../../core/rootReducer';
-import { flowError } from '../../core/slices/app';
+import { flowBusy, flowError } from '../../core/slices/app';
+import { selectFlowBusy } from '../../core/flowSelectors';
 import { closeModal } from '../../core/slices/bottomSheet';
 import {
   getLastFour,
@@ -51,12 +52,27 @@ export function summaryRequests(user: Pick<UserSlice, 'stripeCustomerId' | 'cust
   return requests;
 }
 
+/**
+ * Asks for the details unless a request for them is out already: the summary's arrival and the
+ * profile's opening both ask, and one round is enough.
+ */
+export function* askCustomerDetails(stripeCustomerId: string) {
+  const busy: boolean = yield select(selectFlowBusy(Flows.customerDetails));
+  if (busy) return;
+  yield put(flowBusy(Flows.customerDetails, true));
+  yield put(getCustomerDetails(stripeCustomerId));
+}
+
+function* detailsAnswered() {
+  yield put(flowBusy(Flows.customerDetails, false));
+}
+
 /** A log-in answer carries only an identity; the details complete it. */
 export function* requestCustomerDetails(action: Extract<Action, { type: typeof LOGIN.SUCCESS }>) {
   if (!isAcceptedLogin(action.payload?.data)) return;
   const stripeCustomerId: Id = yield select((state: RootState) => state.User.stripeCustomerId);
   if (!isKnown(stripeCustomerId)) return;
-  yield put(getCustomerDetails(String(stripeCustomerId)));
+  yield call(askCustomerDetails, String(stripeCustomerId));
 }
 
 /** With the details in the slice: everything the summary shows, and the catalogue plan of the zip. */
@@ -95,12 +111,13 @@ export function* retryCustomerDetails() {
   const user: UserSlice = yield select((state: RootState) => state.User);
   if (!isHalfSignedIn(user)) return;
   yield put(flowError(Flows.customerDetails, null));
-  yield put(getCustomerDetails(String(user.stripeCustomerId)));
+  yield call(askCustomerDetails, String(user.stripeCustomerId));
 }
 
 export function* watchLogin() {
   yield takeLeadingFlow(Flows.signIn, SIGN_IN_PRESSED, signIn, { endsOn: modalClosed(ModalIds.LOGIN) });
   yield takeEveryIsolated(LOGIN.SUCCESS, requestCustomerDetails);
+  yield takeEveryIsolated([GET_CUSTOMER_DETAILS.SUCCESS, GET_CUSTOMER_DETAILS.FAIL], detailsAnswered);
   yield takeEveryIsolated(GET_CUSTOMER_DETAILS.SUCCESS, requestSummaryAfterDetails);
   yield takeEveryIsolated(GET_CUSTOMER_DETAILS.FAIL, tellDetailsFailure);
   yield takeEveryIsolated(CUSTOMER_DETAILS_WANTED, retryCustomerDetails);

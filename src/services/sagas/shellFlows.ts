@@ -13,7 +13,7 @@ import { logError } from '../log';
 import { takeEveryIsolated } from './effects';
 import { failureMessage } from './failure';
 import { leftStep, takeLatestFlow, takeLeadingFlow } from './flow';
-import { getCustomerDetails, summaryRequests } from './login';
+import { askCustomerDetails, summaryRequests } from './login';
 
 export type HelpEntry = { title: string; body: string };
 
@@ -45,7 +45,7 @@ export function* loadHelpEntries() {
 export function* requestSummaryData() {
   const user: RootState['User'] = yield select((state: RootState) => state.User);
   if (isHalfSignedIn(user)) {
-    yield put(getCustomerDetails(String(user.stripeCustomerId)));
+    yield call(askCustomerDetails, String(user.stripeCustomerId));
     return;
   }
   for (const request of summaryRequests(user)) yield put(request);
