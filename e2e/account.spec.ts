@@ -357,6 +357,9 @@ test('signed in while the details fail: told so, "Log Out" at hand, the profile 
 
   // The next launch asks again (the fault was for one call only) and the profile fills in.
   await page.reload();
+  // Signed in now, the summary offers the referral for the first time on this device.
+  await expect(dialog(page).getByText('Get $10 Off Your Next Tidle!')).toBeVisible();
+  await closeReferralPrompt(page);
   await openDrawerEntry(page, 'Profile');
   await expect(screen.getByText('Casey Rivera', { exact: true })).toBeVisible();
   await expect(screen.getByText('Side gate code 1234. Friendly lab named Biscuit.', { exact: true })).toBeVisible();

@@ -3,16 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import statusAnimationData from '../../../assets/animations/status.json';
 import type { RootState } from '../../../core/rootReducer';
-import { setCurrentBottomSheet, setModalVisible } from '../../../core/slices/bottomSheet';
+import { setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
 import { getSubscriptionStatus } from '../../../core/slices/user';
 import { Steps } from '../../../core/steps';
 import { startRepeatingTimer } from '../../../services/platform/backgroundTimer';
 import { Lottie } from '../../../services/platform/Lottie';
 import type { AnimationData, LottieHandle } from '../../../services/platform/lottieTypes';
-import { ModalIds } from '../../../core/modalIds';
 import { FixedPanel } from '../../../ui/FixedPanel';
 import { planTitle } from '../plans/prices';
-import { showReferralModal } from './referral';
+import { referralPromptWanted } from '../../../core/intents/shell';
 import { STATUS_REFRESH_MS, statusText } from './statuses';
 import { SummaryButton } from './SummaryButton';
 import { useStatusAnimation } from './useStatusAnimation';
@@ -38,7 +37,7 @@ export function SubscriptionSummaryStep() {
   );
 
   useEffect(() => {
-    void showReferralModal(dispatch, setModalVisible(ModalIds.REFERRAL_PROMPT));
+    dispatch(referralPromptWanted());
   }, [dispatch]);
 
   useStatusAnimation(player, status);

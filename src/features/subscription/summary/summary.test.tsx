@@ -4,6 +4,8 @@ import { GET_SUBSCRIPTION_STATUS, SET_MODAL_VISIBLE } from '../../../core/action
 import { setUserState } from '../../../core/slices/user';
 import { logError } from '../../../services/log';
 import { renderWithStore } from '../../../../test/renderWithStore';
+import { renderWithSagas } from '../../../../test/renderWithSagas';
+import { watchShellFlows } from '../../../services/sagas/shellFlows';
 import { SubscriptionCompleteStep } from './SubscriptionCompleteStep';
 import { SubscriptionSummaryStep } from './SubscriptionSummaryStep';
 
@@ -166,16 +168,25 @@ describe('the status animation', () => {
 });
 
 describe('the referral prompt', () => {
+  // The offer is the shell saga's: it reads the flag and opens the prompt over the summary only.
+  const onSummary = (user: object = customer, bottomSheet: object = {}) =>
+    renderWithSagas(<SubscriptionSummaryStep />, watchShellFlows, {
+      User: user,
+      BottomSheet: { currentBottomSheet: 'SubscriptionSummary', ...bottomSheet },
+    });
+
   it('opens on the first summary on the device and never again', async () => {
-    const first = renderWithStore(<SubscriptionSummaryStep />, { User: customer });
+    const first = onSummary();
     await waitFor(() => expect(first.state().BottomSheet.visibleModal).toEqual({ name: 'REFERRAL_PROMPT', data: null }));
     await waitFor(async () => expect(await AsyncStorage.getItem(REFERRAL_KEY)).toBe('true'));
     first.unmount();
+    first.stop();
 
-    const second = renderWithStore(<SubscriptionSummaryStep />, { User: customer });
+    const second = onSummary();
     await act(async () => undefined);
     await act(async () => undefined);
-    expect(second.ofType(SET_MODAL_VISIBLE)).toHaveLength(0);
+    expect(second.actions.filter((a) => a.type === SET_MODAL_VISIBLE)).toHaveLength(0);
+    second.stop();
   });
 
   it.each([
@@ -183,15 +194,34 @@ describe('the referral prompt', () => {
     ['an unreadable text', 'yes please'],
   ])('opens with %s under the key', async (_case, stored) => {
     await AsyncStorage.setItem(REFERRAL_KEY, stored);
-    const { state } = renderWithStore(<SubscriptionSummaryStep />, { User: customer });
+    const { state, stop } = onSummary();
     await waitFor(() => expect(state().BottomSheet.visibleModal.name).toBe('REFERRAL_PROMPT'));
+    stop();
   });
 
   it('opens when the flag cannot be read, and logs why', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage gone'));
-    const { state } = renderWithStore(<SubscriptionSummaryStep />, { User: customer });
+    const { state, stop } = onSummary();
     await waitFor(() => expect(state().BottomSheet.visibleModal.name).toBe('REFERRAL_PROMPT'));
     expect(logError).toHaveBeenCalled();
+    stop();
+  });
+
+  it.each([
+    ['the sheet moved on during the read', () => ({ type: 'SET_CURRENT_BOTTOM_SHEET', payload: { currentBottomSheet: 'ChoosePlan' } })],
+    ['another modal opened during the read', () => ({ type: 'SET_MODAL_VISIBLE', payload: { name: 'TEXT_PROMPT', data: { text: 'x' } } })],
+    ['a log-out during the read', () => ({ type: 'LOG_OUT' })],
+  ])('shows nothing when %s, and keeps the offer for later', async (_case, change) => {
+    let release!: (value: string | null) => void;
+    jest.spyOn(AsyncStorage, 'getItem').mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
+    const { store, state, stop } = onSummary();
+    await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalled());
+    act(() => void store.dispatch(change() as never));
+    await act(async () => release(null));
+    await act(async () => undefined);
+    expect(state().BottomSheet.visibleModal.name).not.toBe('REFERRAL_PROMPT');
+    expect(await AsyncStorage.getItem(REFERRAL_KEY)).toBeNull();
+    stop();
   });
 });
 
