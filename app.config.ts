@@ -35,9 +35,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.tidlers.app', supportsTablet: false },
+  // The schemes the app asks the phone whether it can open (the Android side: plugins/withMailQueries).
+  ios: { bundleIdentifier: 'com.tidlers.app', supportsTablet: false, infoPlist: { LSApplicationQueriesSchemes: ['mailto'] } },
   android: { package: 'com.tidlers.app' },
   web: { bundler: 'metro', output: 'single', name: 'Tidlers', shortName: 'Tidlers' },
-  plugins: ['expo-secure-store', 'expo-location', 'expo-notifications'],
+  plugins: ['expo-secure-store', 'expo-location', 'expo-notifications', './plugins/withMailQueries'],
   extra: { settings: buildSettings() },
 });

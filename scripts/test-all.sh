@@ -9,7 +9,10 @@ step() { printf '\n== %s\n' "$1"; }
 step "types";           npx tsc --noEmit
 step "lint";            npx eslint . --max-warnings=0
 step "unit tests";      npx jest --ci
+step "jest ends on a leaked handle"; node --test scripts/jestExit.test.mjs
 step "sandbox tests";   npx tsx --test sandbox/test/*.test.ts
+step "demo server";     node --test scripts/serveWeb.test.mjs
+step "app config";      node --test scripts/appConfig.test.mjs
 step "phone bundle";    npx expo export --clear --platform android --output-dir dist-android > /dev/null
 rm -rf dist-android
 step "web export";      bash scripts/export-web.sh dist > /dev/null

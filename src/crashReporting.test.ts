@@ -1,5 +1,8 @@
 import { startCrashReporting } from './crashReporting';
 
+// The SDK starts a 5 s cleanup interval as it loads; each test hands in its own stand-in anyway.
+jest.mock('@sentry/react-native', () => ({ init: jest.fn() }));
+
 describe('crash reporting on phones', () => {
   const dsn = 'https://0123456789abcdef0123456789abcdef@ingest.example.com/1234567';
 

@@ -16,22 +16,29 @@ ${body}
 }
 
 export function registerPages(app: FastifyInstance): void {
-  // The app's web-site setting points here too in development.
-  app.get('/eula/', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(page('Terms of Use', '<p>Sandbox copy of the Tidlers Terms of Use.</p>')));
-  app.get('/privacy', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(page('Privacy Policy', '<p>Sandbox copy of the Tidlers Privacy Policy.</p>')));
+  // Every page the app links to (the web-site setting points here too in development), with or
+  // without a trailing slash: the app opens `/eula` and shows `/eula/`.
+  const pages: Record<string, [title: string, body: string]> = {
+    '/eula': ['Terms of Use', '<p>Sandbox copy of the Tidlers Terms of Use.</p>'],
+    '/privacy': ['Privacy Policy', '<p>Sandbox copy of the Tidlers Privacy Policy.</p>'],
+    '/forgotPassword': ['Reset your password', '<p>Sandbox stand-in for the page where a customer asks for a password reset link.</p>'],
+    '/download': [
+      'Download Tidlers',
+      '<p>Get the Tidlers app for your phone and enjoy a clean yard every week.</p>\n<p>Use a friend\'s referral code at sign-up to get $10 off your subscription.</p>',
+    ],
+    '/tidleWithUs': [
+      'Tidle with us',
+      '<p>Become a Tidler: set your own hours, serve yards near you and get paid weekly.</p>\n<p>Apply from the Jobs screen of the app and we will be in touch shortly.</p>',
+    ],
+  };
+  for (const [path, [title, body]] of Object.entries(pages)) {
+    const html = page(title, body);
+    for (const url of [path, `${path}/`]) app.get(url, async (_request, reply) => reply.type('text/html; charset=utf-8').send(html));
+  }
 
   const tile = gridTile();
   app.get('/tiles/:z/:x/:y.png', async (_request, reply) =>
     reply.type('image/png').header('cache-control', 'public, max-age=86400').send(tile));
-
-  app.get('/download', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(page('Download Tidlers',
-      '<p>Get the Tidlers app for your phone and enjoy a clean yard every week.</p>\n<p>Use a friend\'s referral code at sign-up to get $10 off your subscription.</p>')));
-  app.get('/tidleWithUs', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(page('Tidle with us',
-      '<p>Become a Tidler: set your own hours, serve yards near you and get paid weekly.</p>\n<p>Apply from the Jobs screen of the app and we will be in touch shortly.</p>')));
 }
 
 // A 256 by 256 light tile with a darker edge, so panning the map shows a grid.

@@ -120,13 +120,18 @@ describe('CORS and pages', () => {
     const tile = await app.inject('/tiles/12/940/1680.png');
     assert.deepEqual([tile.statusCode, tile.headers['content-type']], [200, 'image/png']);
     assert.deepEqual([...tile.rawPayload.subarray(1, 4)], [0x50, 0x4e, 0x47]);
-    for (const url of ['/download', '/tidleWithUs', '/eula/', '/privacy']) {
-      const res = await app.inject(url);
-      assert.equal(res.statusCode, 200);
-      assert.match(String(res.headers['content-type']), /^text\/html/);
-      assert.match(res.body, /<h1>/);
+    // The pages the app opens or shows, each with and without a trailing slash.
+    const pages = { '/eula': 'Terms of Use', '/privacy': 'Privacy Policy', '/forgotPassword': 'Reset your password', '/download': 'Download Tidlers', '/tidleWithUs': 'Tidle with us' };
+    for (const [path, title] of Object.entries(pages)) {
+      for (const url of [path, `${path}/`]) {
+        const res = await app.inject(url);
+        assert.equal(res.statusCode, 200, url);
+        assert.match(String(res.headers['content-type']), /^text\/html/, url);
+        assert.match(res.body, new RegExp(`<h1>${title}</h1>`), url);
+      }
     }
     assert.equal((await app.inject('/nowhere')).statusCode, 404);
+    assert.equal((await app.inject('/nowhere/')).statusCode, 404);
     await app.close();
   });
 });

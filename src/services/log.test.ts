@@ -1,4 +1,4 @@
-import { MASK, maskCredentials } from './log';
+import { MASK, logError, logInfo, maskCredentials } from './log';
 
 describe('maskCredentials', () => {
   it('masks every credential field at any depth, in lists too, and leaves the original alone', () => {
@@ -37,5 +37,34 @@ describe('maskCredentials', () => {
     expect(maskCredentials('text')).toBe('text');
     expect(maskCredentials(null)).toBeNull();
     expect(maskCredentials({ password: null })).toEqual({ password: null });
+  });
+});
+
+describe('what a build prints', () => {
+  const setDev = (dev: boolean) => ((globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev);
+  afterEach(() => {
+    setDev(true);
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['a release build', false, [['warn', 'workerLogIn(): refused', { email: 'riley@example.com', apiKey: MASK }]]],
+    [
+      'a development build',
+      true,
+      [
+        ['log', 'makeRequest(): payload', { body: { email: 'riley@example.com', apiKey: MASK } }],
+        ['warn', 'workerLogIn(): refused', { email: 'riley@example.com', apiKey: MASK }],
+      ],
+    ],
+  ])('%s: info lines only in development, failures always, credentials masked in both', (_build, dev, lines) => {
+    setDev(dev);
+    const printed: unknown[][] = [];
+    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      jest.spyOn(console, method).mockImplementation((...args: unknown[]) => void printed.push([method, ...args]));
+    }
+    logInfo('makeRequest(): payload', { body: { email: 'riley@example.com', apiKey: 'sandbox-worker-key-0001' } });
+    logError('workerLogIn(): refused', { email: 'riley@example.com', apiKey: 'sandbox-worker-key-0001' });
+    expect(printed).toEqual(lines);
   });
 });

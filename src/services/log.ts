@@ -1,6 +1,8 @@
 /*
  * The app's log. Every value passes through maskCredentials first, so a password hash, an API key
- * or a reset token never reaches the console or a crash report, however deep it sits.
+ * or a reset token never reaches the console or a crash report, however deep it sits. Release
+ * builds write failures only: the info lines carry request payloads and answers (customers' names,
+ * addresses, phone numbers), which the browser console and the phone's device log would keep.
  */
 
 export const MASK = '********';
@@ -62,7 +64,9 @@ export function setLogSink(next?: LogSink): void {
   sink = next ?? consoleSink;
 }
 
+/** A development build's line; a release build writes nothing. */
 export function logInfo(message: string, value?: unknown): void {
+  if (!__DEV__) return;
   sink('info', message, value === undefined ? undefined : maskCredentials(value));
 }
 

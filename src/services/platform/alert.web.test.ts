@@ -1,4 +1,3 @@
-/** @jest-environment jsdom */
 import { showAlert } from './alert.web';
 
 const dialog = () => document.querySelector<HTMLElement>('[role="alertdialog"]');

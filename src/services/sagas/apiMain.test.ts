@@ -151,4 +151,37 @@ describe('apiMain', () => {
     expect(lines.find((l) => l.message === 'makeRequest(): error')).toMatchObject({ level: 'error', value: { message: 'Api Error. Status: 500' } });
     expect(JSON.stringify(lines)).not.toContain('sandbox-worker-key-0001');
   });
+
+  describe('in a release build', () => {
+    const printed: unknown[][] = [];
+    beforeEach(() => {
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
+      setLogSink();
+      printed.length = 0;
+      for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+        jest.spyOn(console, method).mockImplementation((...args: unknown[]) => void printed.push([method, ...args]));
+      }
+    });
+    afterEach(() => {
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = true;
+      jest.restoreAllMocks();
+    });
+
+    it('prints no payload and no answer, and a failure once, with its status and no credential', async () => {
+      // A log-in and the customer's details: e-mail, name, street address in the payload and the answer.
+      server.routes.set('login', { json: { stripeCustomerId: 'cus_1' } });
+      server.routes.set('getCustomerDetails', { json: getCustomerDetails });
+      harness.dispatch(logIn('f00dfeed'.repeat(8), 'casey@example.com'));
+      harness.dispatch({ type: A.GET_CUSTOMER_DETAILS.REQUEST, payload: { path: 'getCustomerDetails', method: 'POST', body: { stripeCustomerId: 'cus_1' } } });
+      await harness.until(() => harness.ofType(A.LOGIN.SUCCESS).length === 1 && harness.ofType(A.GET_CUSTOMER_DETAILS.SUCCESS).length === 1);
+      expect(printed).toEqual([]);
+
+      server.routes.set('adminPermission', { status: 500, json: { email: 'riley@example.com' } });
+      harness.dispatch({ type: A.GET_ADMIN_PERMISSION.REQUEST, payload: { path: 'adminPermission', method: 'POST', body: { email: 'riley@example.com', apiKey: 'sandbox-worker-key-0001' } } });
+      await harness.until(() => harness.ofType(A.GET_ADMIN_PERMISSION.FAIL).length === 1);
+      expect(printed).toEqual([['warn', 'makeRequest(): error', expect.objectContaining({ name: 'ApiError', message: 'Api Error. Status: 500' })]]);
+      const text = JSON.stringify(printed);
+      for (const secret of ['sandbox-worker-key-0001', 'riley@example.com', 'casey@example.com', 'Casey Doe', '1 Main St']) expect(text).not.toContain(secret);
+    });
+  });
 });

@@ -1,5 +1,5 @@
 import { cardFieldIconKey } from './cardFieldIcons';
-import { cardRecord, formatCardNumber, formatExpiry } from './cardFormat';
+import { EMPTY_CARD_RECORD, cardRecord, formatCardNumber, formatExpiry } from './cardFormat';
 
 it.each([
   ['4242424242424242', '4242 4242 4242 4242', 'visa', true],
@@ -16,7 +16,12 @@ it.each([
   ['7', '', '07/'],
   ['1', '', '1'],
   ['12', '1', '12/'],
+  // A backspace over the slash takes the digit before it with it; one over a year digit leaves the slash.
   ['12', '12/', '1'],
+  ['07', '07/', '0'],
+  ['12/', '12/3', '12/'],
+  ['12/3', '12/34', '12/3'],
+  ['', '12/', ''],
   ['12/3', '12/', '12/3'],
   ['0727', '', '07/27'],
   ['07/275', '07/27', '07/27'],
@@ -34,6 +39,22 @@ it.each([
   jest.useFakeTimers({ now: new Date('2028-01-15T12:00:00Z') });
   expect(cardRecord(number, expiry, cvc)).toEqual({ valid, values: { number, expiry, cvc } });
   jest.useRealTimers();
+});
+
+it.each([
+  ['nothing', '', '', ''],
+  ['only the number', '4242 4242 4242 4242', '', ''],
+  ['number and expiry', '4242 4242 4242 4242', '12/40', ''],
+  ['expiry and code', '', '12/40', '123'],
+])('a card with %s typed is not valid', (_what, number, expiry, cvc) => {
+  jest.useFakeTimers({ now: new Date('2028-01-15T12:00:00Z') });
+  expect(cardRecord(number, expiry, cvc).valid).toBe(false);
+  jest.useRealTimers();
+});
+
+it('starts, before anything is typed, from the record of an empty card, which is not valid', () => {
+  expect(EMPTY_CARD_RECORD).toEqual({ valid: false, values: { number: '', expiry: '', cvc: '' } });
+  expect(cardRecord('', '', '')).toEqual(EMPTY_CARD_RECORD);
 });
 
 it.each([
