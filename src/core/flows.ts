@@ -10,6 +10,7 @@ export const Flows = {
   signIn: 'signIn',
   customerDetails: 'customerDetails',
   accountEdit: 'accountEdit',
+  addressSearch: 'addressSearch',
   addressChange: 'addressChange',
   addressConfirm: 'addressConfirm',
   planChange: 'planChange',

@@ -6,6 +6,7 @@ export const CUSTOMER_DETAILS_WANTED = 'CUSTOMER_DETAILS_WANTED';
 export const ACCOUNT_EDIT_SUBMITTED = 'ACCOUNT_EDIT_SUBMITTED';
 export const UNSUBSCRIBE_PRESSED = 'UNSUBSCRIBE_PRESSED';
 export const ADDRESS_CHOSEN = 'ADDRESS_CHOSEN';
+export const ADDRESS_TYPED = 'ADDRESS_TYPED';
 export const ADDRESS_UPDATE_CONFIRMED = 'ADDRESS_UPDATE_CONFIRMED';
 export const WAITLIST_SUBMITTED = 'WAITLIST_SUBMITTED';
 
@@ -20,6 +21,7 @@ export type AccountIntent =
   | { type: typeof ACCOUNT_EDIT_SUBMITTED; payload: AccountEditValues }
   | { type: typeof UNSUBSCRIBE_PRESSED; payload?: undefined }
   | { type: typeof ADDRESS_CHOSEN; payload: { placeId: string; mode: SearchMode; sessionToken: string } }
+  | { type: typeof ADDRESS_TYPED; payload: { text: string; sessionToken: string; prefill: boolean } }
   | { type: typeof ADDRESS_UPDATE_CONFIRMED; payload: { newAddress: Address; priceDifference: number; placeId?: string } }
   | { type: typeof WAITLIST_SUBMITTED; payload: { email: string; zip: string } };
 
@@ -37,6 +39,11 @@ export const unsubscribePressed = (): AccountIntent => ({ type: UNSUBSCRIBE_PRES
 export const addressChosen = (placeId: string, mode: SearchMode, sessionToken: string): AccountIntent => ({
   type: ADDRESS_CHOSEN,
   payload: { placeId, mode, sessionToken },
+});
+/** Predictions for `text`; `prefill` is the stored address asked for before any typing. */
+export const addressTyped = (text: string, sessionToken: string, prefill = false): AccountIntent => ({
+  type: ADDRESS_TYPED,
+  payload: { text, sessionToken, prefill },
 });
 export const addressUpdateConfirmed = (data: {
   newAddress: Address;

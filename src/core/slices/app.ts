@@ -21,6 +21,8 @@ export type AppSlice = {
   flows: Partial<Record<FlowId, FlowState>>;
   /** The backend's help entries, once fetched in this launch (absent before). */
   helpEntries?: { title: string; body: string }[];
+  /** The address search's predictions as the service sent them; the search's view draws them. */
+  addressPredictions?: unknown[];
 };
 
 export const appInitialState: AppSlice = {

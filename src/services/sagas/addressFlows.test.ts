@@ -5,7 +5,7 @@
 import { spawn } from 'redux-saga/effects';
 import * as A from '../../core/actions';
 import type { Address } from '../../core/actions';
-import { addressChosen, type SearchMode } from '../../core/intents/account';
+import { addressChosen, addressTyped, type SearchMode } from '../../core/intents/account';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { openModal, setCurrentBottomSheet } from '../../core/slices/bottomSheet';
 import { Steps } from '../../core/steps';
@@ -380,5 +380,56 @@ describe('without the catalogue', () => {
       'The list of areas we serve did not load. Check your connection and choose the address again.',
     );
     expect(server.requests.map((r) => r.path)).toEqual(['products']);
+  });
+});
+
+describe('predictions', () => {
+  const answerFor = (text: string) => ({ status: 'OK', predictions: [{ place_id: `p-${text}`, structured_formatting: { main_text: text } }] });
+  /** Answers each text after the time the table gives it; `undefined` stands for a failed request. */
+  function typingPlaces(latency: Record<string, number>, failing: string[] = []) {
+    const asked: string[] = [];
+    const client = {
+      fetchAutocompletePredictions: (text: string) => {
+        asked.push(text);
+        return new Promise((resolve) => setTimeout(() => resolve(failing.includes(text) ? undefined : answerFor(text)), latency[text] ?? 0));
+      },
+      lastAutocompleteRequest: () => undefined,
+    } as unknown as PlacesClient;
+    return { client, asked };
+  }
+  const shown = () => ((h.store.getState().App.addressPredictions ?? []) as { place_id: string }[]).map((p) => p.place_id);
+
+  it('an older answer that arrives after a newer one is never drawn', async () => {
+    const places = typingPlaces({ '6': 80, '60': 10 });
+    setup(places.client, {});
+    h.dispatch(addressTyped('6', 't'));
+    h.dispatch(addressTyped('60', 't'));
+    await settle(150);
+    expect(places.asked).toEqual(['6', '60']);
+    expect(shown()).toEqual(['p-60']);
+  });
+
+  it('a failed request keeps the list; an empty text empties it without asking', async () => {
+    const places = typingPlaces({}, ['4x']);
+    setup(places.client, {});
+    h.dispatch(addressTyped('4', 't'));
+    await h.until(() => shown().length === 1);
+    h.dispatch(addressTyped('4x', 't'));
+    await settle(30);
+    expect(shown()).toEqual(['p-4']);
+    h.dispatch(addressTyped('', 't'));
+    expect(shown()).toEqual([]);
+    expect(places.asked).toEqual(['4', '4x']);
+  });
+
+  it.each([
+    ['a log-out', () => h.dispatch({ type: A.LOG_OUT })],
+    ['leaving the search', () => h.dispatch({ type: A.CANCEL_FLOW, payload: { flow: 'addressSearch' } })],
+  ])('an answer after %s draws nothing', async (_name, leave) => {
+    setup(typingPlaces({ '600': 60 }).client, {});
+    h.dispatch(addressTyped('600', 't'));
+    leave();
+    await settle(120);
+    expect(shown()).toEqual([]);
   });
 });

@@ -1,19 +1,19 @@
 import { call, delay, put, race, select, take } from 'redux-saga/effects';
 import { GET_PRODUCTS, type Action, type Address } from '../../core/actions';
 import { Flows } from '../../core/flows';
-import { ADDRESS_CHOSEN, ADDRESS_UPDATE_CONFIRMED, type AccountIntent, type SearchMode } from '../../core/intents/account';
+import { ADDRESS_CHOSEN, ADDRESS_TYPED, ADDRESS_UPDATE_CONFIRMED, type AccountIntent, type SearchMode } from '../../core/intents/account';
 import { ModalIds } from '../../core/modalIds';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { Routes } from '../../core/navigation/routes';
 import type { RootState } from '../../core/rootReducer';
-import { flowError } from '../../core/slices/app';
+import { flowError, setAppState } from '../../core/slices/app';
 import { closeModal, openModal, setCurrentBottomSheet } from '../../core/slices/bottomSheet';
 import type { ProductsSlice } from '../../core/slices/products';
 import { setUserState } from '../../core/slices/user';
 import { Steps } from '../../core/steps';
 import { parseAddressState } from '../address/parseAddress';
 import * as defaultPlaces from '../address/places';
-import { DETAILS_INTERVAL_MS, type PlaceDetailsAnswer, type PlacesClient, type StartedRequest } from '../address/places';
+import { AUTOCOMPLETE_INTERVAL_MS, DETAILS_INTERVAL_MS, type PlaceDetailsAnswer, type PlacesClient, type StartedRequest } from '../address/places';
 import { apiClient, updateAddress } from '../api/client';
 import { isCustomer } from '../helpers/customer';
 import { getPlanByZip, isZipSupported } from '../helpers/plans';
@@ -22,6 +22,34 @@ import { failureMessage, tellFailure } from './failure';
 import { leftStep, modalClosed, takeLatestFlow, takeLeadingFlow } from './flow';
 
 type Chosen = Extract<AccountIntent, { type: typeof ADDRESS_CHOSEN }>;
+type Typed = Extract<AccountIntent, { type: typeof ADDRESS_TYPED }>;
+
+function predictionsOf(answer: unknown): unknown[] | undefined {
+  const list = (answer as { predictions?: unknown } | undefined)?.predictions;
+  return Array.isArray(list) ? list : undefined;
+}
+
+/**
+ * Predictions for what was typed; a newer keystroke ends the older search, so a slow answer never
+ * replaces a newer list, and a failed request leaves the list as it was. Inside a throttle window
+ * a keystroke is answered for the text that opened the window; once typing pauses, the request
+ * the window ended with (for the last text) is drawn, so the list matches what was typed.
+ */
+export function* searchPredictions(places: PlacesClient, { payload }: Typed) {
+  const { text, sessionToken, prefill } = payload;
+  if (text === '') {
+    yield put(setAppState({ addressPredictions: [] }));
+    return;
+  }
+  const list: unknown[] | undefined = predictionsOf(yield call([places, places.fetchAutocompletePredictions], text, sessionToken));
+  if (list) yield put(setAppState({ addressPredictions: list }));
+  if (prefill) return;
+  yield delay(AUTOCOMPLETE_INTERVAL_MS + AFTER_WINDOW_MS);
+  const last = places.lastAutocompleteRequest();
+  if (!last || last.asked !== text) return;
+  const settled: unknown[] | undefined = predictionsOf(yield call(() => last.answer));
+  if (settled) yield put(setAppState({ addressPredictions: settled }));
+}
 type Confirmed = Extract<AccountIntent, { type: typeof ADDRESS_UPDATE_CONFIRMED }>;
 
 export const ADDRESS_NOT_CHANGED = 'Your address was not changed';
@@ -171,6 +199,7 @@ function* chooseInMode(places: PlacesClient, action: Chosen) {
 }
 
 export function* watchAddressFlows(places: PlacesClient = defaultPlaces) {
+  yield takeLatestFlow(Flows.addressSearch, ADDRESS_TYPED, (action: Typed) => searchPredictions(places, action));
   yield takeLatestFlow(Flows.addressChange, ADDRESS_CHOSEN, (action: Chosen) => chooseInMode(places, action));
   yield takeLeadingFlow(Flows.addressConfirm, ADDRESS_UPDATE_CONFIRMED, confirmAddressUpdate, {
     endsOn: modalClosed(ModalIds.CONFIRM_ADDRESS_UPDATE),

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import { ADDRESS_CHOSEN } from '../../../core/intents/account';
+import createSagaMiddleware, { type Task } from 'redux-saga';
+import { watchAddressFlows } from '../../../services/sagas/addressFlows';
 import type { Address } from '../../../core/actions';
 import { rootReducer, type RootState } from '../../../core/rootReducer';
 import { Steps } from '../../../core/steps';
@@ -63,13 +65,19 @@ function setup({ customer = false, mode = BOTTOM_SHEET, address = stored }: Setu
     intents.push(action as never);
     return next(action);
   };
-  const store = legacy_createStore(rootReducer, preloaded as never, applyMiddleware(recorder));
+  // The address saga answers the view's intents, over the stand-in places client above.
+  const sagaMiddleware = createSagaMiddleware();
+  const store = legacy_createStore(rootReducer, preloaded as never, applyMiddleware(recorder, sagaMiddleware));
+  running = sagaMiddleware.run(watchAddressFlows);
   const chosen = () => intents.filter((a) => a.type === ADDRESS_CHOSEN).map((a) => a.payload);
   const navigateBack = jest.fn();
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   const hook = renderHook(() => useAddressSearch({ mode, navigateBack }), { wrapper });
   return { store, hook, navigateBack, chosen, before: store.getState() };
 }
+
+let running: Task | undefined;
+afterEach(() => running?.cancel());
 
 beforeEach(() => {
   jest.resetAllMocks();

@@ -2,17 +2,12 @@ import { randomUUID } from 'expo-crypto';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Flows } from '../../../core/flows';
-import { addressChosen } from '../../../core/intents/account';
+import { addressChosen, addressTyped } from '../../../core/intents/account';
 import type { RootState } from '../../../core/rootReducer';
-import { cancelFlow } from '../../../core/slices/app';
+import { cancelFlow, setAppState } from '../../../core/slices/app';
 import { setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
 import { Steps } from '../../../core/steps';
-import {
-  AUTOCOMPLETE_INTERVAL_MS,
-  fetchAutocompletePredictions,
-  lastAutocompleteRequest,
-  type Prediction,
-} from '../../../services/address/places';
+import type { Prediction } from '../../../services/address/places';
 import { isCustomer } from '../../../services/helpers/customer';
 import { BOTTOM_SHEET, PROFILE, type Mode } from '../plans/modes';
 
@@ -34,13 +29,7 @@ export type AddressSearchOptions = {
   navigateBack?: () => void;
 };
 
-// A little past a throttle window, so a call lands in the window that the trailing request opened.
-const AFTER_WINDOW_MS = 50;
-
-function predictionsOf(answer: unknown): Prediction[] | undefined {
-  const list = (answer as { predictions?: unknown } | undefined)?.predictions;
-  return Array.isArray(list) ? (list as Prediction[]) : undefined;
-}
+const NO_PREDICTIONS: Prediction[] = [];
 
 /** The address search's one logic; the sheet and the profile draw it each in their own way. */
 export function useAddressSearch({ mode, onSearchFocus, navigateBack }: AddressSearchOptions): AddressSearchViewProps {
@@ -48,66 +37,32 @@ export function useAddressSearch({ mode, onSearchFocus, navigateBack }: AddressS
   const address = useSelector((state: RootState) => state.User.address);
   const customerId = useSelector((state: RootState) => state.User.customerId);
 
-  const [predictions, setPredictions] = useState<Prediction[]>([]);
+  const predictions = useSelector((state: RootState) => state.App.addressPredictions ?? NO_PREDICTIONS) as Prediction[];
   const [inputValue, setInputValue] = useState('');
   // One token groups a search's predictions with the details lookup that ends it.
   const sessionToken = useRef<string>(randomUUID());
-  const mounted = useRef(true);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (settleTimer.current) clearTimeout(settleTimer.current);
-    };
-  }, []);
 
-  // Only the latest call's answer is drawn, so a slow earlier answer cannot replace a newer list.
-  const latestCall = useRef(0);
-  const showPredictions = useCallback((call: number, answer: unknown) => {
-    const list = predictionsOf(answer);
-    // A failed request leaves the list as it was.
-    if (list && mounted.current && call === latestCall.current) setPredictions(list);
-  }, []);
-  const askPredictions = useCallback(
-    (text: string) => {
-      const call = ++latestCall.current;
-      fetchAutocompletePredictions(text, sessionToken.current).then((answer) => showPredictions(call, answer));
+  // Leaving the view ends its searches; the next view starts with an empty list.
+  useEffect(
+    () => () => {
+      dispatch(cancelFlow(Flows.addressSearch));
+      dispatch(setAppState({ addressPredictions: [] }));
     },
-    [showPredictions],
-  );
-  // Inside a throttle window a keystroke is answered for the text that opened the window, and the
-  // request the window ends with (for the last text) answers no call. Once typing pauses, that
-  // request's answer is drawn, so the list matches what was typed. No request is added.
-  const settlePredictions = useCallback(
-    (text: string) => {
-      const last = lastAutocompleteRequest();
-      if (!last || last.asked !== text) return;
-      const call = latestCall.current;
-      last.answer.then((answer) => showPredictions(call, answer));
-    },
-    [showPredictions],
+    [dispatch],
   );
 
   // A returning user finds the stored address among the suggestions before typing.
   useEffect(() => {
     if (!address) return;
-    askPredictions(`${address.addressOne ?? ''} ${address.city ?? ''}`);
-  }, [address, askPredictions]);
+    dispatch(addressTyped(`${address.addressOne ?? ''} ${address.city ?? ''}`, sessionToken.current, true));
+  }, [address, dispatch]);
 
   const searchPlaces = useCallback(
     (text: string) => {
       setInputValue(text);
-      if (settleTimer.current) clearTimeout(settleTimer.current);
-      if (text === '') {
-        latestCall.current++;
-        setPredictions([]);
-        return;
-      }
-      askPredictions(text);
-      settleTimer.current = setTimeout(() => settlePredictions(text), AUTOCOMPLETE_INTERVAL_MS + AFTER_WINDOW_MS);
+      dispatch(addressTyped(text, sessionToken.current));
     },
-    [askPredictions, settlePredictions],
+    [dispatch],
   );
 
   const goBack = useCallback(() => {
