@@ -48,4 +48,25 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Screens ask, sagas act: a component dispatches intents and selects state; it never calls the
+    // backend's client or reads the store by hand.
+    files: ['src/features/**/*.tsx', 'src/ui/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      // switched on once every flow has its saga
+      'no-restricted-imports': [
+        'off',
+        {
+          paths: [{ name: 'react-redux', importNames: ['useStore'], message: 'Select state with useSelector; a saga reads the store.' }],
+          patterns: [{ group: ['**/services/api/client'], message: 'Dispatch an intent; the flow\'s saga calls the backend.' }],
+        },
+      ],
+      // switched on once every flow has its saga
+      'no-restricted-syntax': [
+        'off',
+        { selector: "MemberExpression[property.name='getState']", message: 'Select state with useSelector; a saga reads the store.' },
+      ],
+    },
+  },
 ]);

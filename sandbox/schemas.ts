@@ -1,7 +1,13 @@
 // Request bodies of the backend, one JSON schema per endpoint. Every listed
 // field is required and nothing else is accepted, so a client that drifts from
-// the contract is refused at once.
+// the contract is refused at once. The endpoints are those of the app's wire
+// contract (a missing or an unknown one does not compile); test/wireContract
+// checks each schema's fields and types against the contract's body.
+import type { Endpoints, EndpointPath } from '../src/services/api/contract';
+
 type Schema = Record<string, unknown>;
+/** The endpoints that take a body. */
+export type BodyEndpoint = { [P in EndpointPath]: Endpoints[P]['body'] extends null ? never : P }[EndpointPath];
 
 const text: Schema = { type: 'string', maxLength: 2000 };
 const id: Schema = { type: 'string', minLength: 1, maxLength: 200 };
@@ -24,7 +30,7 @@ const addressFields = {
   addressOne: text, addressTwo: text, city: text, state: text, zip, country: text, placeId: id,
 };
 
-export const bodySchemas: Record<string, Schema> = {
+export const bodySchemas: Record<BodyEndpoint, Schema> = {
   checkIfAccountWithEmailExists: body({ email: text }),
   unsupportedZipSubmission: body({ email, zip: { type: 'string', maxLength: 10 } }),
   createCustomerAccount: body({

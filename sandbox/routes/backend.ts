@@ -39,7 +39,7 @@ export function registerBackend(app: FastifyInstance, getState: () => State): vo
     handler: (body: Body, reply: FastifyReply) => unknown,
     options: { bodyLimit?: number } = {},
   ) => {
-    const schema = bodySchemas[name];
+    const schema = (bodySchemas as Record<string, Record<string, unknown>>)[name];
     if (!schema) throw new Error(`no body schema for ${name}`);
     app.post(`/${name}`, {
       schema: { body: schema },

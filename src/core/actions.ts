@@ -3,16 +3,8 @@
  * nothing else, so the texts are a contract between them.
  */
 
-import type {
-  Address,
-  AdminPermissionAnswer,
-  Coordinates,
-  CustomerDetailsAnswer,
-  LoginAnswer,
-  PickupHistoryEntry,
-  Product,
-  ScheduledSubscription,
-} from './domain';
+import type { Address, Coordinates, ScheduledSubscription } from './domain';
+import type { AnswerOf, BodyOf, EndpointPath, MethodOf } from '../services/api/contract';
 import type { FlowId } from './flows';
 import type { AccountIntent } from './intents/account';
 import type { ShellIntent } from './intents/shell';
@@ -96,19 +88,18 @@ export const UPDATE_FREQUENCY = restTriple('UPDATE_FREQUENCY');
 export const GET_PICKUP_HISTORY = restTriple('GET_PICKUP_HISTORY');
 export const GET_LATEST_PICKUP_DATE = restTriple('GET_LATEST_PICKUP_DATE');
 
-/** The payload of a backend request action. */
-export type ApiCall = {
-  path: string;
-  method?: 'GET' | 'POST';
-  body?: Record<string, unknown>;
-};
+/** The payload of a backend request action for one endpoint of the wire contract. */
+export type ApiCallOf<P extends EndpointPath> = { path: P; method?: MethodOf<P>; body?: BodyOf<P> };
+
+/** The payload of any backend request action. */
+export type ApiCall = { [P in EndpointPath]: ApiCallOf<P> }[EndpointPath];
 
 /** Failure payload of a request: the error itself, with the response for HTTP statuses. */
 export type ApiFailure = Error & { response?: { status: number } };
 
-type Rest<T extends RestTriple<string>, Answer> =
-  | { type: T['REQUEST']; payload: ApiCall }
-  | { type: T['SUCCESS']; payload: { data: Answer } }
+type Rest<T extends RestTriple<string>, P extends EndpointPath> =
+  | { type: T['REQUEST']; payload: ApiCallOf<P> }
+  | { type: T['SUCCESS']; payload: { data: AnswerOf<P> } }
   | { type: T['FAIL']; payload: ApiFailure };
 
 type AnyRecord = Record<string, unknown>;
@@ -154,20 +145,20 @@ export type Action =
   | { type: (typeof GET_USER_ADDRESS)['REQUEST']; payload?: undefined }
   | { type: (typeof GET_USER_ADDRESS)['SUCCESS']; payload: { address: Address } }
   | { type: (typeof GET_USER_ADDRESS)['FAIL']; payload?: undefined }
-  | Rest<typeof GET_PRODUCTS, Product[]>
-  | Rest<typeof CREATE_CUSTOMER_ACCOUNT, AnyRecord>
-  | Rest<typeof CREATE_CUSTOMER_SUBSCRIPTION, AnyRecord>
-  | Rest<typeof LOGIN, LoginAnswer>
-  | Rest<typeof GET_CUSTOMER_DETAILS, CustomerDetailsAnswer>
-  | Rest<typeof GET_LAST_FOUR, { last4: string; brand: string }>
-  | Rest<typeof GET_SUBSCRIPTION_STATUS, AnyRecord>
-  | Rest<typeof GET_REFERRAL_CODE, { id: unknown; stripeCouponId: string; stamp_created: string; stamp_updated: string }>
-  | Rest<typeof GET_LIFETIME_EARNINGS, { past: number; current: number }>
-  | Rest<typeof GET_ADMIN_PERMISSION, AdminPermissionAnswer>
-  | Rest<typeof CREATE_PICKUP_LOG, { latestPickupId: number | string }>
-  | Rest<typeof CANCEL_SUBSCRIPTION, { success: boolean }>
-  | Rest<typeof UPDATE_FREQUENCY, { subscriptionId?: unknown } | null>
-  | Rest<typeof GET_PICKUP_HISTORY, PickupHistoryEntry[]>
-  | Rest<typeof GET_LATEST_PICKUP_DATE, { eligibleForUnkemptFee: boolean }>;
+  | Rest<typeof GET_PRODUCTS, 'products'>
+  | Rest<typeof CREATE_CUSTOMER_ACCOUNT, 'createCustomerAccount'>
+  | Rest<typeof CREATE_CUSTOMER_SUBSCRIPTION, 'createSubscription'>
+  | Rest<typeof LOGIN, 'login'>
+  | Rest<typeof GET_CUSTOMER_DETAILS, 'getCustomerDetails'>
+  | Rest<typeof GET_LAST_FOUR, 'getLast4'>
+  | Rest<typeof GET_SUBSCRIPTION_STATUS, 'checkSubscriptionStatus'>
+  | Rest<typeof GET_REFERRAL_CODE, 'getReferralCode'>
+  | Rest<typeof GET_LIFETIME_EARNINGS, 'getLifetimeEarnings'>
+  | Rest<typeof GET_ADMIN_PERMISSION, 'adminPermission'>
+  | Rest<typeof CREATE_PICKUP_LOG, 'createPickupLog'>
+  | Rest<typeof CANCEL_SUBSCRIPTION, 'cancelSubscription'>
+  | Rest<typeof UPDATE_FREQUENCY, 'modifySubscription'>
+  | Rest<typeof GET_PICKUP_HISTORY, 'viewPickupHistory'>
+  | Rest<typeof GET_LATEST_PICKUP_DATE, 'getLastServiceDateForSubcription'>;
 
 export type ActionType = Action['type'];

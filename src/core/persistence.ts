@@ -1,19 +1,17 @@
 import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
-import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import type { SecureStorage } from '../services/platform/secureStorage';
-import type { BottomSheetSlice } from './slices/bottomSheet';
+import { fromSavedSlice, migrateSavedCopy, SAVED_SLICES, SAVED_STATE_VERSION, toSavedSlice, type SavedSliceName } from './savedState';
 import type { RootState } from './rootReducer';
 
 export const PERSIST_KEY = 'root';
 
-/** Modals whose data carries callbacks; a restored copy would have buttons that call nothing. */
-const CALLBACK_MODALS = new Set(['LOGOUT', 'ADMIN_PERMISSION', 'CONFRIM_PICKUP', 'FEE_ESTIMATOR']);
-
 /** Fields kept in encrypted storage instead of the plain saved copy. */
-const SECRET_FIELDS = [
-  { slice: 'User', field: 'password' },
-  { slice: 'Admin', field: 'apiKey' },
-] as const;
+const SECRET_FIELDS: readonly { slice: string; field: string; heldWhileUnreadable: readonly string[] }[] = [
+  { slice: 'User', field: 'password', heldWhileUnreadable: [] },
+  // The worker's permission goes with the key: a launch that could not read the key resets it in
+  // memory, and the copy keeps the stored one so that the next launch signs the worker in again.
+  { slice: 'Admin', field: 'apiKey', heldWhileUnreadable: ['permissionGranted'] },
+];
 
 export type KeyValueStorage = {
   getItem(key: string): Promise<string | null>;
@@ -30,24 +28,30 @@ function secretKey(key: string, slice: string, field: string) {
   return `${key}.${slice}.${field}`.replace(/[^A-Za-z0-9._-]/g, '_');
 }
 
-function closedModalIfCallback(sheet: BottomSheetSlice): BottomSheetSlice {
-  const name = sheet.visibleModal?.name;
-  if (name && CALLBACK_MODALS.has(name)) return { ...sheet, visibleModal: { name: null, data: null } };
-  return sheet;
-}
-
-/** The typed password of the account form never leaves memory. */
-function withoutTypedPassword(sheet: BottomSheetSlice): BottomSheetSlice {
-  const password = sheet.accountInputs?.password;
-  if (!password || password.value === '') return sheet;
-  return { ...sheet, accountInputs: { ...sheet.accountInputs, password: { ...password, value: '' } } };
-}
-
-const bottomSheetTransform = createTransform<BottomSheetSlice, BottomSheetSlice>(
-  (inbound) => closedModalIfCallback(withoutTypedPassword(inbound)),
-  (outbound) => closedModalIfCallback(withoutTypedPassword(outbound)),
-  { whitelist: ['BottomSheet'] },
+/** Writes only the schema's fields of each saved slice. */
+const schemaTransform = createTransform<unknown, unknown>(
+  (inbound, key) => toSavedSlice(key as SavedSliceName, inbound),
+  // Read back as stored: the copy is brought up to date first, then checked field by field.
+  (outbound) => outbound,
+  { whitelist: [...SAVED_SLICES] },
 );
+
+/**
+ * Merges what reads back of each saved slice over its initial value, so a field added later, or
+ * one of the wrong kind, starts from its initial value. A slice that changed while the copy was
+ * being read keeps its change.
+ */
+function reconcileSavedState(inbound: unknown, original: RootState, reduced: RootState): RootState {
+  const out = { ...reduced } as Record<string, unknown>;
+  if (!inbound || typeof inbound !== 'object') return reduced;
+  for (const slice of SAVED_SLICES) {
+    if (original[slice] !== reduced[slice]) continue;
+    const fields = fromSavedSlice(slice, (inbound as Record<string, unknown>)[slice]);
+    if (!fields) continue;
+    out[slice] = slice === 'Products' ? fields : { ...reduced[slice], ...fields };
+  }
+  return out as RootState;
+}
 
 export type SavedStateOptions = {
   /** How long the restore may take before the app starts from the initial values; 0 waits for ever. */
@@ -78,6 +82,8 @@ export function createSavedStateStorage(
   const lastSecret = new Map<string, string | null>();
   /** Credentials whose read failed: what encrypted storage holds is unknown. */
   const unreadable = new Set<string>();
+  /** The saved values that go with each unreadable credential, written back as they were read. */
+  const held = new Map<string, SliceRecord>();
   let readOnly = false;
 
   function stopWriting(reason: string, error?: unknown) {
@@ -93,6 +99,7 @@ export function createSavedStateStorage(
     } else {
       await secure.setItem(name, secret);
       unreadable.delete(name);
+      held.delete(name);
     }
     lastSecret.set(name, secret);
   }
@@ -114,7 +121,8 @@ export function createSavedStateStorage(
           log(`saved state: could not write ${slice}.${field} to encrypted storage`, error);
         }
       }
-      out[slice] = { ...record, [field]: null };
+      const kept = secret === null && unreadable.has(name) ? held.get(name) : undefined;
+      out[slice] = { ...record, ...kept, [field]: null };
     }
     return out;
   }
@@ -141,7 +149,7 @@ export function createSavedStateStorage(
       log('saved state: the saved copy is unreadable; starting from the initial values', error);
       throw error;
     }
-    for (const { slice, field } of SECRET_FIELDS) {
+    for (const { slice, field, heldWhileUnreadable } of SECRET_FIELDS) {
       const record = copy[slice] as SliceRecord | undefined;
       if (!record || typeof record !== 'object') continue;
       const name = secretKey(key, slice, field);
@@ -154,6 +162,7 @@ export function createSavedStateStorage(
         copy[slice] = { ...record, [field]: stored };
       } catch (error) {
         unreadable.add(name);
+        held.set(name, Object.fromEntries(heldWhileUnreadable.filter((f) => f in record).map((f) => [f, record[f]])));
         copy[slice] = { ...record, [field]: null };
         log(`saved state: could not read ${slice}.${field} from encrypted storage; it stays stored`, error);
       }
@@ -207,9 +216,10 @@ export function createPersistConfig(storage: Storage, log: Logger): PersistConfi
     key: PERSIST_KEY,
     storage,
     blacklist: ['App'],
-    transforms: [bottomSheetTransform],
-    // Saved fields merge over each slice's initial value, so a field added later starts initial.
-    stateReconciler: autoMergeLevel2,
+    version: SAVED_STATE_VERSION,
+    transforms: [schemaTransform],
+    migrate: async (copy: unknown) => migrateSavedCopy(copy),
+    stateReconciler: reconcileSavedState,
     // The storage adapter does its own single JSON encoding.
     serialize: false,
     deserialize: false,

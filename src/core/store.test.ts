@@ -1,7 +1,7 @@
 import type { Persistor } from 'redux-persist';
 import type { KeyValueStorage } from './persistence';
 import { configureStore, type AppStore } from './store';
-import { setAccountInputs, setCurrentBottomSheet, setModalVisible, initialAccountInputs } from './slices/bottomSheet';
+import { setAccountInputs, setCurrentBottomSheet, initialAccountInputs } from './slices/bottomSheet';
 import { setAppState } from './slices/app';
 import { initial } from '../../test/initialValues.fixture';
 import { setAdminState } from './slices/admin';
@@ -161,24 +161,6 @@ describe('saved state across launches', () => {
     expect([...secure.data.values()]).toEqual([]);
     const { store } = await launch(storage, secure);
     expect(store.getState().Admin.apiKey).toBeNull();
-  });
-
-  it.each([
-    ['LOGOUT', false],
-    ['ADMIN_PERMISSION', false],
-    ['CONFRIM_PICKUP', false],
-    ['FEE_ESTIMATOR', false],
-    ['TEXT_PROMPT', true],
-    ['UNSUPPORTED_ZIP_SUBMISSION', true],
-  ])('a saved %s modal comes back open: %s', async (name, reopens) => {
-    const storage = memoryStorage();
-    const first = await launch(storage);
-    first.store.dispatch(setModalVisible(name, { text: 'Saved', onConfirm: () => undefined }));
-    await first.persistor.flush();
-    const { store } = await launch(storage);
-    const modal = store.getState().BottomSheet.visibleModal;
-    if (reopens) expect(modal).toEqual({ name, data: { text: 'Saved' } });
-    else expect(modal).toEqual({ name: null, data: null });
   });
 
   it('starts every launch with a fresh App slice', async () => {

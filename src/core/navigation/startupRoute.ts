@@ -41,7 +41,8 @@ export function startupSteps({ User, Admin }: StartupState): StartupStep[] {
 
   if (Admin.permissionGranted === true && !isPresent(Admin.apiKey)) {
     // The log-in acts on a granted answer, so the stale permission must not look like one. The
-    // key itself stays in encrypted storage for the next launch to read again.
+    // reset is for this launch only: the saved copy keeps the permission (and encrypted storage the
+    // key) while the key cannot be read, so the next launch whose read succeeds opens the worker home.
     steps.push({ dispatch: setAdminState({ permissionGranted: null }) });
     if (isCustomer) steps.push(...customerSteps());
     else steps.push({ dispatch: setCurrentBottomSheet(Steps.SearchAddress) }, { navigate: Routes.Main });

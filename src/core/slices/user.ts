@@ -18,6 +18,7 @@ import {
   type LoginAnswer,
   type Plan,
 } from '../actions';
+import type { BodyOf } from '../../services/api/contract';
 
 export type LastFour = { number: string | null; brand: string | null };
 
@@ -146,7 +147,7 @@ export function createCustomerAccount(user: UserSlice & { stripeToken: CardToken
         zip: address.zip,
         country: address.country,
         placeId: address.placeId,
-      },
+      } as BodyOf<'createCustomerAccount'>,
     },
   };
 }
@@ -288,8 +289,8 @@ export function userReducer(state: UserSlice = userInitialState, action: Action)
           ...state.referral,
           id: answer.id,
           stripeCouponId: answer.stripeCouponId,
-          stripeCouponIdCreated: answer.stamp_created,
-          stripeCouponIdUpdated: answer.stamp_updated,
+          stripeCouponIdCreated: answer.stamp_created ?? null,
+          stripeCouponIdUpdated: answer.stamp_updated ?? null,
         },
       };
     }

@@ -68,7 +68,7 @@ describe('help list', () => {
   it.each<[string, Route, RegExp | null]>([
     ['a server fault', { status: 500 }, /More answers could not be loaded\. Something went wrong on our side/],
     ['an unreadable answer', { text: 'nope', contentType: 'application/json' }, /More answers could not be loaded\. The server sent an answer the app could not read/],
-    ['an answer that is no list', { json: { error: 'x' } }, null],
+    ['an answer that is no list', { json: { error: 'x' } }, /More answers could not be loaded\. The server sent an answer the app could not read/],
   ])('keeps exactly the built-in entries after %s', async (_, reply, told) => {
     openHelp(reply);
     await waitFor(() => expect(server.requests).toHaveLength(1));

@@ -128,34 +128,54 @@ describe('direct calls', () => {
   });
 
   const body = { stripeCustomerId: 'cus_1' };
-  it.each<[keyof Calls, string, string, unknown[], unknown]>([
-    ['checkIfEmailExists', 'POST', 'checkIfAccountWithEmailExists', ['a@b.co'], { email: 'a@b.co' }],
-    ['submitUnsupportedZip', 'POST', 'unsupportedZipSubmission', ['a@b.co', '78705'], { email: 'a@b.co', zip: '78705' }],
-    ['updateAddress', 'POST', 'modifyCustomerAddress', [body], body],
-    ['updateUserInfo', 'POST', 'modifyUserInfo', [body], body],
-    ['updateBilling', 'POST', 'addSourceToCustomer', [body], body],
-    ['checkIfCouponIsValid', 'POST', 'checkCouponValidity', [body], body],
-    ['applyCoupon', 'POST', 'applyCoupon', [body], body],
-    ['getFaqItems', 'GET', 'getFaqItems', [], undefined],
-    ['getScheduledSubscriptions', 'POST', 'viewScheduledSubscriptions', [body], body],
-    ['abandonPickup', 'POST', 'abandonPickupLog', [body], body],
-    ['completePickupLog', 'POST', 'completePickupLog', [body], body],
-    ['submitUnkemptFee', 'POST', 'submitUnkemptFeeRequest', [body], body],
-    ['uploadToken', 'POST', 'uploadApnsToken', [body], body],
-    ['viewInProgressSubscriptions', 'POST', 'viewInProgressSubscriptions', [body], body],
-    ['fetchAdminInfo', 'POST', 'getAdminInfo', [body], body],
-    ['getFeeEstimate', 'POST', 'oneTimeFeeEstimate', [body], body],
-  ])('%s sends one %s of %s', async (name, method, path, args, sent) => {
-    server.routes.set(path, { json: { ok: name } });
+  // Each call with an answer of the endpoint's kind, and one that is not.
+  it.each<[keyof Calls, string, string, unknown[], unknown, unknown, unknown]>([
+    ['checkIfEmailExists', 'POST', 'checkIfAccountWithEmailExists', ['a@b.co'], { email: 'a@b.co' }, { exists: true }, { exists: 'yes' }],
+    ['submitUnsupportedZip', 'POST', 'unsupportedZipSubmission', ['a@b.co', '78705'], { email: 'a@b.co', zip: '78705' }, { success: true }, {}],
+    ['updateAddress', 'POST', 'modifyCustomerAddress', [body], body, { success: false, priceDifference: 300 }, { success: false, priceDifference: '300' }],
+    ['updateUserInfo', 'POST', 'modifyUserInfo', [body], body, '', undefined],
+    ['updateBilling', 'POST', 'addSourceToCustomer', [body], body, { success: true }, { success: 1 }],
+    ['checkIfCouponIsValid', 'POST', 'checkCouponValidity', [body], body, { valid: true, applied: false }, { applied: false }],
+    ['applyCoupon', 'POST', 'applyCoupon', [body], body, { applied: true }, [true]],
+    ['getFaqItems', 'GET', 'getFaqItems', [], undefined, [{ title: 'When?', body: 'Soon.' }], [{ title: 'When?' }]],
+    ['getScheduledSubscriptions', 'POST', 'viewScheduledSubscriptions', [body], body, [{ id: 1 }, null], { rows: [] }],
+    ['abandonPickup', 'POST', 'abandonPickupLog', [body], body, { success: true }, null],
+    ['completePickupLog', 'POST', 'completePickupLog', [body], body, { success: false }, 'done'],
+    ['submitUnkemptFee', 'POST', 'submitUnkemptFeeRequest', [body], body, { success: true }, undefined],
+    ['uploadToken', 'POST', 'uploadApnsToken', [body], body, { success: true }, undefined],
+    ['viewInProgressSubscriptions', 'POST', 'viewInProgressSubscriptions', [body], body, [], {}],
+    ['fetchAdminInfo', 'POST', 'getAdminInfo', [body], body, { phone: '+15125550177' }, { phone: 5125550177 }],
+    ['getFeeEstimate', 'POST', 'oneTimeFeeEstimate', [body], body, { feeEstimateMin: 10, feeEstimateMax: 25 }, { feeEstimateMin: 10 }],
+  ])('%s sends one %s of %s and decodes its answer', async (name, method, path, args, sent, answer, malformed) => {
+    server.routes.set(path, { json: answer });
     const fn = calls[name] as (...a: unknown[]) => Promise<unknown>;
-    await expect(fn(...args)).resolves.toEqual({ ok: name });
+    await expect(fn(...args)).resolves.toEqual(answer);
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0]).toMatchObject({ method, path });
     expect(server.requests[0].body === '' ? undefined : JSON.parse(server.requests[0].body)).toEqual(sent);
+
+    // Endpoints whose answer the app does not read take anything.
+    if (malformed === undefined) return;
+    server.routes.set(path, { json: malformed });
+    await expect(fn(...args)).rejects.toMatchObject({ name: 'DecodeError' });
   });
 
   it('lets a failure through to the caller', async () => {
     server.routes.set('checkIfAccountWithEmailExists', { status: 503, json: {} });
     await expect(calls.checkIfEmailExists('a@b.co')).rejects.toThrow('Api Error. Status: 503');
+  });
+});
+
+describe('the contract methods', () => {
+  it.each([
+    ['get', () => client.get('getFaqItems'), 'GET', 'getFaqItems', [{ title: 'T', body: 'B' }], [{ title: 1 }]],
+    ['post', () => client.post('getLast4', { stripeCustomerId: 'cus_1' }), 'POST', 'getLast4', { last4: '4242', brand: 'Visa' }, { last4: 4242 }],
+    ['call', () => client.call('getLast4', { stripeCustomerId: 'cus_1' }), 'POST', 'getLast4', { last4: '4242', brand: 'Visa' }, {}],
+  ])('%s sends the endpoint\'s method and decodes its answer', async (_name, send, method, path, answer, malformed) => {
+    server.routes.set(path, { json: answer });
+    await expect(send()).resolves.toEqual(answer);
+    expect(server.requests.at(-1)).toMatchObject({ method, path });
+    server.routes.set(path, { json: malformed });
+    await expect(send()).rejects.toMatchObject({ name: 'DecodeError' });
   });
 });

@@ -1,4 +1,7 @@
 import { settings } from '../../core/settings';
+import { decodeAnswer, endpoints, isEndpointPath, type AnswerOf, type BodilessPath, type BodyOf, type EndpointPath } from './contract';
+
+export { DecodeError } from './contract';
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -94,57 +97,65 @@ export class ApiClient {
     }
   }
 
-  get<T = unknown>(path: string): Promise<T> {
-    return this.request<T>(path, 'GET');
+  /**
+   * One endpoint of the contract: its own method, a body of its kind, and the answer decoded into
+   * the app's types (a `DecodeError` when it is not what the endpoint promises).
+   */
+  async call<P extends EndpointPath>(path: P, ...body: BodyOf<P> extends undefined ? [] : [body: BodyOf<P>]): Promise<AnswerOf<P>> {
+    if (!isEndpointPath(path)) throw new TypeError(`ApiClient.call: unknown endpoint ${JSON.stringify(path)}`);
+    const options: RequestOptions = body[0] === undefined ? {} : { body: body[0] as Record<string, unknown> };
+    const answer = await this.request(path, endpoints[path].method, options);
+    return decodeAnswer(path, answer);
   }
 
-  post<T = unknown>(path: string, body: Record<string, unknown>): Promise<T> {
-    return this.request<T>(path, 'POST', { body });
+  /** `call` for a bodiless endpoint (a GET of the contract). */
+  get<P extends BodilessPath>(path: P): Promise<AnswerOf<P>> {
+    return (this.call as (p: EndpointPath) => Promise<AnswerOf<P>>)(path);
+  }
+
+  /** `call` for an endpoint that takes a body. */
+  post<P extends EndpointPath>(path: P, body: BodyOf<P>): Promise<AnswerOf<P>> {
+    return (this.call as (p: EndpointPath, b: unknown) => Promise<AnswerOf<P>>)(path, body);
   }
 }
 
 /** The one client of the backend, shared by the request worker and the calls below. */
 export const apiClient = new ApiClient(settings.apiBaseUrl);
 
-type Body = Record<string, unknown>;
+// Calls that sagas await themselves; every failure reaches the caller.
 
-// Calls that screens and workers await themselves; every failure reaches the caller.
-
-export const checkIfEmailExists = (email: string) =>
-  apiClient.post<{ exists: boolean }>('checkIfAccountWithEmailExists', { email });
+export const checkIfEmailExists = (email: string) => apiClient.call('checkIfAccountWithEmailExists', { email });
 
 export const submitUnsupportedZip = (email: string, zip: string) =>
-  apiClient.post<{ success: boolean }>('unsupportedZipSubmission', { email, zip });
+  apiClient.call('unsupportedZipSubmission', { email, zip });
 
-export const updateAddress = (body: Body) =>
-  apiClient.post<{ success: boolean; priceDifference?: number }>('modifyCustomerAddress', body);
+export const updateAddress = (body: BodyOf<'modifyCustomerAddress'>) => apiClient.call('modifyCustomerAddress', body);
 
-export const updateUserInfo = (body: Body) => apiClient.post<unknown>('modifyUserInfo', body);
+export const updateUserInfo = (body: BodyOf<'modifyUserInfo'>) => apiClient.call('modifyUserInfo', body);
 
-export const updateBilling = (body: Body) => apiClient.post<{ success: boolean }>('addSourceToCustomer', body);
+export const updateBilling = (body: BodyOf<'addSourceToCustomer'>) => apiClient.call('addSourceToCustomer', body);
 
-export const checkIfCouponIsValid = (body: Body) =>
-  apiClient.post<{ valid: boolean; applied: boolean }>('checkCouponValidity', body);
+export const checkIfCouponIsValid = (body: BodyOf<'checkCouponValidity'>) => apiClient.call('checkCouponValidity', body);
 
-export const applyCoupon = (body: Body) => apiClient.post<{ applied: boolean }>('applyCoupon', body);
+export const applyCoupon = (body: BodyOf<'applyCoupon'>) => apiClient.call('applyCoupon', body);
 
-export type FaqItem = { title: string; body: string };
-export const getFaqItems = () => apiClient.get<FaqItem[]>('getFaqItems');
+export type FaqItem = AnswerOf<'getFaqItems'>[number];
+export const getFaqItems = () => apiClient.call('getFaqItems');
 
-export const getScheduledSubscriptions = (body: Body) => apiClient.post<unknown[]>('viewScheduledSubscriptions', body);
+export const getScheduledSubscriptions = (body: BodyOf<'viewScheduledSubscriptions'>) =>
+  apiClient.call('viewScheduledSubscriptions', body);
 
-export const abandonPickup = (body: Body) => apiClient.post<{ success: boolean }>('abandonPickupLog', body);
+export const abandonPickup = (body: BodyOf<'abandonPickupLog'>) => apiClient.call('abandonPickupLog', body);
 
-export const completePickupLog = (body: Body) => apiClient.post<{ success: boolean }>('completePickupLog', body);
+export const completePickupLog = (body: BodyOf<'completePickupLog'>) => apiClient.call('completePickupLog', body);
 
-export const submitUnkemptFee = (body: Body) => apiClient.post<unknown>('submitUnkemptFeeRequest', body);
+export const submitUnkemptFee = (body: BodyOf<'submitUnkemptFeeRequest'>) => apiClient.call('submitUnkemptFeeRequest', body);
 
-export const uploadToken = (body: Body) => apiClient.post<unknown>('uploadApnsToken', body);
+export const uploadToken = (body: BodyOf<'uploadApnsToken'>) => apiClient.call('uploadApnsToken', body);
 
-export const viewInProgressSubscriptions = (body: Body) =>
-  apiClient.post<unknown[]>('viewInProgressSubscriptions', body);
+export const viewInProgressSubscriptions = (body: BodyOf<'viewInProgressSubscriptions'>) =>
+  apiClient.call('viewInProgressSubscriptions', body);
 
-export const fetchAdminInfo = (body: Body) => apiClient.post<{ phone: string }>('getAdminInfo', body);
+export const fetchAdminInfo = (body: BodyOf<'getAdminInfo'>) => apiClient.call('getAdminInfo', body);
 
-export const getFeeEstimate = (body: Body) =>
-  apiClient.post<{ feeEstimateMin: number; feeEstimateMax: number }>('oneTimeFeeEstimate', body);
+export const getFeeEstimate = (body: BodyOf<'oneTimeFeeEstimate'>) => apiClient.call('oneTimeFeeEstimate', body);

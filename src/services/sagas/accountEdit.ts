@@ -62,7 +62,7 @@ export function* submitAccountEdit({ payload }: Submitted) {
       yield call(showAlert, EMAIL_IN_USE, '', [{ text: 'OK' }]);
       return;
     }
-    yield call(updateUserInfo, { stripeCustomerId: user.stripeCustomerId, fullname, phone: payload.phone, email });
+    yield call(updateUserInfo, { stripeCustomerId: user.stripeCustomerId ?? '', fullname, phone: payload.phone, email });
   } catch (error) {
     // The backend's refusal of the e-mail (someone took it meanwhile) has words of its own.
     const text = error instanceof ApiError && error.status === 409 ? EMAIL_IN_USE : failureMessage(error);

@@ -2,6 +2,7 @@ import type { Address } from '../../core/actions';
 import type { ProductsSlice } from '../../core/slices/products';
 import type { UserPlan } from '../../core/slices/user';
 import { getPlanByZip } from '../helpers/plans';
+import type { BodyOf } from '../api/contract';
 
 /** The body of a customer's address change; the second line is never sent. */
 export function addressUpdateBody(
@@ -9,7 +10,7 @@ export function addressUpdateBody(
   stripeCustomerId: string | null,
   placeId: string | undefined,
   forceChangePlan: boolean,
-): Record<string, unknown> {
+): BodyOf<'modifyCustomerAddress'> {
   return {
     forceChangePlan,
     stripeCustomerId,
@@ -20,7 +21,7 @@ export function addressUpdateBody(
     zip: address.zip,
     country: address.country,
     placeId,
-  };
+  } as BodyOf<'modifyCustomerAddress'>;
 }
 
 /** The zip's plan, keeping the visits a week the customer has now (none without a plan). */

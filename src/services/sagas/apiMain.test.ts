@@ -59,11 +59,34 @@ describe('apiMain', () => {
     expect(harness.store.getState().User.loginError).toBe(false);
   });
 
-  it('returns a "plain/text" answer as text in data', async () => {
+  it('reads a "plain/text" answer as text, which is no catalogue: a decode failure', async () => {
     server.routes.set('products', { text: '[{"id":"p"}]', contentType: 'plain/text' });
     harness.dispatch(getProducts());
-    await harness.until(() => harness.ofType(A.GET_PRODUCTS.SUCCESS).length === 1);
-    expect(harness.ofType(A.GET_PRODUCTS.SUCCESS)[0]?.payload).toEqual({ data: '[{"id":"p"}]' });
+    await harness.until(() => harness.ofType(A.GET_PRODUCTS.FAIL).length === 1);
+    expect(failOf(A.GET_PRODUCTS.FAIL).name).toBe('DecodeError');
+    expect(harness.ofType(A.GET_PRODUCTS.SUCCESS)).toHaveLength(0);
+  });
+
+  it.each([
+    ['an empty "plain/text" answer, the refusal', { text: '', contentType: 'plain/text' }, ''],
+    ['a record with the customer key', { json: { stripeCustomerId: 'cus_1', phone: '+1', frequency: 1 } }, { stripeCustomerId: 'cus_1', phone: '+1', frequency: 1 }],
+  ])('passes %s of the log-in through as its data', async (_label, reply, data) => {
+    server.routes.set('login', reply);
+    harness.dispatch(logIn('hash', 'a@b.co'));
+    await harness.until(() => harness.ofType(A.LOGIN.SUCCESS).length === 1);
+    expect(harness.ofType(A.LOGIN.SUCCESS)[0]?.payload).toEqual({ data });
+  });
+
+  it.each([
+    ['a record without the customer key', { phone: '+1' }],
+    ['a list', [{ stripeCustomerId: 'cus_1' }]],
+    ['a number for the key', { stripeCustomerId: 1 }],
+  ])('turns a log-in answer that is %s into a FAIL with a DecodeError', async (_label, json) => {
+    server.routes.set('login', { json });
+    harness.dispatch(logIn('hash', 'a@b.co'));
+    await harness.until(() => harness.ofType(A.LOGIN.FAIL).length === 1);
+    expect(failOf(A.LOGIN.FAIL).name).toBe('DecodeError');
+    expect(harness.store.getState().User.stripeCustomerId).toBeNull();
   });
 
   it('ends a timed-out request in exactly one FAIL, even when the answer comes later', async () => {

@@ -1,6 +1,7 @@
 import { call, put, race, take } from 'redux-saga/effects';
 import { isRestRequestType, type Action, type ApiCall } from '../../core/actions';
 import { apiClient, type ApiClient } from '../api/client';
+import { decodeAnswer, isEndpointPath } from '../api/contract';
 import { logError, logInfo } from '../log';
 import { takeEveryIsolated } from './effects';
 import { sessionEnded } from './flow';
@@ -14,11 +15,15 @@ export function* makeRequest(client: ApiClient, action: RequestAction) {
     const { path, method = 'GET', body } = action.payload ?? ({} as Partial<ApiCall>);
     // An answer that arrives after a log-out belongs to the session that ended: it is dropped, so
     // the next person on the device never sees the last one's data.
-    const { data, ended }: { data?: unknown; ended?: Action } = yield race({
+    const raced: { data?: unknown; ended?: Action } = yield race({
       data: call([client, client.request], path as string, method, body === undefined || body === null ? {} : { body }),
       ended: take(sessionEnded),
     });
+    const { ended } = raced;
+    let { data } = raced;
     if (ended) return;
+    // Decoded at the boundary: a malformed answer becomes a DecodeError, so the FAIL action.
+    if (isEndpointPath(path)) data = decodeAnswer(path, data);
     logInfo('makeRequest(): response', data);
     yield put({ type: `${action.type}_SUCCESS`, payload: { data } } as Action);
   } catch (error) {

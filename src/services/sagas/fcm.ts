@@ -12,12 +12,13 @@ import { setAppState } from '../../core/slices/app';
 import { setCurrentBottomSheet } from '../../core/slices/bottomSheet';
 import { Steps } from '../../core/steps';
 import { uploadToken } from '../api/client';
+import type { BodyOf } from '../api/contract';
 import { logError, logInfo } from '../log';
 import { messaging as platformMessaging } from '../platform/messaging';
 import type { Messaging } from '../platform/messagingTypes';
 import { takeEveryIsolated } from './effects';
 
-type Upload = (body: Record<string, unknown>) => Promise<unknown>;
+type Upload = (body: BodyOf<'uploadApnsToken'>) => Promise<unknown>;
 
 export type FcmDependencies = { messaging: Messaging; upload: Upload };
 
@@ -84,7 +85,7 @@ export function createAdminLoginTasks(deps: FcmDependencies) {
 
   function* rememberTyped(action: Action) {
     if (action.type !== GET_ADMIN_PERMISSION.REQUEST) return;
-    const body = action.payload?.body ?? {};
+    const body: Partial<BodyOf<'adminPermission'>> = action.payload?.body ?? {};
     typed = { email: body.email, apiKey: body.apiKey };
   }
 

@@ -83,7 +83,8 @@ describe('watchLogin', () => {
   ])('sends no details request after %s', async (_, login) => {
     start({ login, getCustomerDetails: { json: details } });
     h.dispatch(logIn('hash', 'casey@example.com'));
-    await h.until(() => h.ofType(A.LOGIN.SUCCESS).length === 1);
+    // An answer without the customer key does not decode: it ends as the log-in's failure.
+    await h.until(() => h.ofType(A.LOGIN.SUCCESS).length + h.ofType(A.LOGIN.FAIL).length === 1);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(server.requests.map((r) => r.path)).toEqual(['login']);
   });

@@ -16,6 +16,7 @@ import { isCustomer } from '../helpers/customer';
 import { logError } from '../log';
 import { takeEveryIsolated } from './effects';
 import { filterSubscriptions, measureSubscriptionDistance } from './schedule';
+import type { BodyOf } from '../api/contract';
 
 const SMALL_YARD = 'Small Yard';
 const LARGE_YARD = 'Large Yard';
@@ -50,7 +51,7 @@ export function subscriptionRequest(user: UserSlice): { action: Action } | { mis
           stripeCouponId: isPresent(user.stripeCouponId) ? user.stripeCouponId : '',
           frequency: plan.frequency,
           houseSizeCouponCode,
-        },
+        } as BodyOf<'createSubscription'>,
       },
     },
   };

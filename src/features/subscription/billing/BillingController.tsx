@@ -14,6 +14,7 @@ import { ModalIds } from '../../../core/modalIds';
 import { needsPasswordAgain } from '../account/accountForm';
 import { PROFILE, type Mode } from '../plans/modes';
 import { FeeEstimatorLink } from './FeeEstimatorLink';
+import type { BodyOf } from '../../../services/api/contract';
 
 export type BillingViewProps = {
   handleAction: (record: CardFormRecord) => void;
@@ -116,7 +117,7 @@ export function useBillingController(mode: Mode): BillingViewProps {
         const answer = await updateBilling({
           stripeCustomerId: store.getState().User.stripeCustomerId,
           stripeSource: source.sourceId,
-        });
+        } as BodyOf<'addSourceToCustomer'>);
         if (answer?.success === true) {
           goBack();
           return;

@@ -10,6 +10,7 @@ import { DARK_GRAY, DARK_PURPLE, LIGHT_BLUE, PRIMARY_COLOR } from '../../../ui/p
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { DOG_COUNT_LABELS, LAST_CLEANED_LABELS } from './feeChoices';
 import { FeeSheet } from './FeeSheet';
+import type { BodyOf } from '../../../services/api/contract';
 
 type ScaleProps = { label: string; min: number; max: number; value: number; onChange: (value: number) => void; valueText: string };
 
@@ -55,7 +56,7 @@ export function FeeEstimatorModal({ data }: { data?: unknown }) {
 
   const checkFee = async () => {
     try {
-      const answer = await getFeeEstimate({ zip, lastCleaned, numberOfDogs: dogs });
+      const answer = await getFeeEstimate({ zip, lastCleaned, numberOfDogs: dogs } as BodyOf<'oneTimeFeeEstimate'>);
       setEstimate(answer);
     } catch (error) {
       logError('FeeEstimatorModal: oneTimeFeeEstimate failed', error);

@@ -13,6 +13,7 @@ import { ACCOUNT_TEXT_FIELD_BACKGROUND, DARK_PURPLE, GRAY } from '../../../ui/pa
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { DEFAULT_FEE_CENTS, FEE_CHOICES, feeChoiceLabel, MIN_DESCRIPTION_LENGTH } from './feeChoices';
 import { FeeSheet } from './FeeSheet';
+import type { BodyOf } from '../../../services/api/contract';
 
 function photosOf(data: unknown): string[] {
   return Array.isArray(data) ? data.filter((uri): uri is string => typeof uri === 'string') : [];
@@ -45,7 +46,7 @@ export function SelectUnkemptFeeModal({ data }: { data?: unknown }) {
         feeDescription: description,
         pickupId: subscriptionInProgress?.latestPickupId,
         feeInCents: fee,
-      });
+      } as BodyOf<'submitUnkemptFeeRequest'>);
       setSending(false);
       close();
     } catch (error) {

@@ -8,6 +8,7 @@ import { Steps } from '../../../core/steps';
 import { abandonPickup } from '../../../services/api/client';
 import { logError } from '../../../services/log';
 import { ModalButtons, modalStyles } from '../../../ui/modalParts';
+import type { BodyOf } from '../../../services/api/contract';
 
 export function AbandonPickupModal() {
   const dispatch = useDispatch();
@@ -27,7 +28,7 @@ export function AbandonPickupModal() {
         apiKey,
         latestPickupId: subscriptionInProgress?.latestPickupId,
         fcmToken: subscriptionInProgress?.fcmToken,
-      });
+      } as BodyOf<'abandonPickupLog'>);
       if (answer?.success !== true) return;
       dispatch(setCurrentBottomSheet(Steps.ScheduledSubscriptions));
       dispatch(setModalVisible());

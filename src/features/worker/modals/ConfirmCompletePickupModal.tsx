@@ -10,6 +10,7 @@ import { distanceMetres, isNearEnoughToComplete } from '../../../services/helper
 import { logError } from '../../../services/log';
 import { getCurrentPosition } from '../../../services/platform/location';
 import { ModalButtons, modalStyles } from '../../../ui/modalParts';
+import type { BodyOf } from '../../../services/api/contract';
 
 /** Completion, allowed only within 500 m of the yard. */
 export function ConfirmCompletePickupModal() {
@@ -31,7 +32,7 @@ export function ConfirmCompletePickupModal() {
         setTooFar(true);
         return;
       }
-      const answer = await completePickupLog({ email, apiKey, latestPickupId: pickup.latestPickupId, fcmToken: pickup.fcmToken });
+      const answer = await completePickupLog({ email, apiKey, latestPickupId: pickup.latestPickupId, fcmToken: pickup.fcmToken } as BodyOf<'completePickupLog'>);
       if (answer?.success !== true) return;
       close();
       dispatch(setCurrentBottomSheet(Steps.ScheduledSubscriptions));
