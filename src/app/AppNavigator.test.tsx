@@ -171,7 +171,7 @@ describe('later launches', () => {
     expect(seen).toContain('UPDATE_FCM_TOKEN_ADMIN');
   });
 
-  it('a worker whose key was not restored gets the map and the worker log-in, which leads home', async () => {
+  it('a worker whose key was not restored gets the map and the worker log-in', async () => {
     const { store, seen } = launch((s) => ({
       ...s,
       User: { ...s.User, address },
@@ -187,10 +187,7 @@ describe('later launches', () => {
     // Not granted until the worker signs in again; the e-mail stays.
     expect(Admin).toMatchObject({ permissionGranted: null, email: 'riley@example.com' });
 
-    // What the modal calls once a new log-in is granted.
-    act(() => (BottomSheet.visibleModal.data as () => void)());
-    await wait(0);
-    expect(screen.getByText('Worker home')).toBeTruthy();
-    expect(store.getState().BottomSheet.currentBottomSheet).toBe('ScheduledSubscriptions');
+    // Plain data: the log-in's saga, not a callback in the store, leads home once granted.
+    expect(BottomSheet.visibleModal.data).toBeNull();
   });
 });

@@ -42,7 +42,8 @@ export type ModalDataMap = {
   ABANDONED_PICKUPS: null;
   /** The pickup to start, by its id, with the address the question names. */
   CONFRIM_PICKUP: { subscriptionId: number | string; addressOne: string };
-  CONFIRM_COMPLETE_PICKUP: null;
+  /** Opened again with `tooFar` when the device is more than 500 m from the yard. */
+  CONFIRM_COMPLETE_PICKUP: { tooFar: true } | null;
   ADDITIONAL_NOTES: null;
   /** The photos chosen for the fee; they live only as long as the modal. */
   SELECT_UNKEMPT_FEE: { photos: string[] };

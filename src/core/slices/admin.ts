@@ -7,6 +7,7 @@ import {
   GET_PICKUP_HISTORY,
   GET_SUBSCRIPTION_DISTANCE,
   SET_ADMIN_STATE,
+  SET_MODAL_VISIBLE,
   type Action,
   type PickupHistoryEntry,
   type ScheduledSubscription,
@@ -24,8 +25,12 @@ export type AdminSlice = {
   scheduledSubscriptions: ScheduledSubscription[];
   subscriptionInProgress: ScheduledSubscription | null;
   pickupHistory: PickupHistoryEntry[];
+  /** The estimator's last answer; it belongs to one opening of the estimator and is never saved. */
+  feeEstimate?: FeeEstimate | null;
   [field: string]: unknown;
 };
+
+export type FeeEstimate = { feeEstimateMin: unknown; feeEstimateMax: unknown };
 
 export const adminInitialState: AdminSlice = {
   email: null,
@@ -133,6 +138,10 @@ export function adminReducer(state: AdminSlice = adminInitialState, action: Acti
 
     case CREATE_PICKUP_LOG.FAIL:
       return { ...state, subscriptionInProgress: null };
+
+    case SET_MODAL_VISIBLE:
+      // Any opening or closing ends the estimator's opening the estimate belonged to.
+      return state.feeEstimate ? { ...state, feeEstimate: null } : state;
 
     case ADMIN_LOGOUT:
       return adminInitialState;

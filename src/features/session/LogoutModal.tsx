@@ -21,9 +21,6 @@ export function LogoutModal({ data }: { data?: ModalDataMap['LOGOUT'] | unknown 
               // A modal opened without a role (an old saved copy) ends nothing it cannot name.
               if (role === 'customer') dispatch({ type: LOG_OUT });
               else if (role === 'worker') dispatch({ type: ADMIN_LOGOUT });
-              // Until the worker home opens the modal with its role, its opener still hands over a
-              // function; drop this branch once it does.
-              else if (typeof data === 'function') (data as () => void)();
               dispatch(closeModal());
             },
           },

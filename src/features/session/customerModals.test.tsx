@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import * as A from '../../core/actions';
 import type { RootState } from '../../core/rootReducer';
-import { setCurrentBottomSheet } from '../../core/slices/bottomSheet';
 import { Steps } from '../../core/steps';
 import { spawn } from 'redux-saga/effects';
 import { apiMain } from '../../services/sagas/apiMain';
@@ -15,7 +14,6 @@ import { logEvent } from '../../services/platform/analytics';
 import { renderWithStore } from '../../../test/renderWithStore';
 import { ModalHost } from '../../app/ModalHost';
 import { ModalIds } from '../../core/modalIds';
-import { WorkerLoginModal } from '../worker/login/WorkerLoginModal';
 import { ConfirmAddressUpdateModal } from '../subscription/profile/ConfirmAddressUpdateModal';
 import { LoginModal } from './LoginModal';
 import { LogoutModal } from './LogoutModal';
@@ -296,55 +294,6 @@ describe('LogoutModal', () => {
   });
 });
 
-describe('WorkerLoginModal', () => {
-  const grant = { permissionGranted: true, adminId: 7, abandonedCount: 0 };
-
-  it('a granted log-in stores the credentials, logs the customer out, then opens the worker home and closes', () => {
-    let store!: ReturnType<typeof renderModal>['store'];
-    const navigateAdmin = jest.fn(() => store.dispatch(setCurrentBottomSheet(Steps.ScheduledSubscriptions)));
-    const rendered = renderModal(<WorkerLoginModal data={navigateAdmin} />, {
-      user: { customerId: 42, stripeCustomerId: 'cus_1', address: storedAddress },
-    });
-    store = rendered.store;
-    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'riley@example.com');
-    fireEvent.changeText(screen.getByPlaceholderText('API Key'), 'sandbox-worker-key-0001');
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-    const request = rendered.actions.find((a) => a.type === A.GET_ADMIN_PERMISSION.REQUEST);
-    expect((request?.payload as A.ApiCall).body).toEqual({ email: 'riley@example.com', apiKey: 'sandbox-worker-key-0001' });
-
-    act(() => {
-      store.dispatch({ type: A.GET_ADMIN_PERMISSION.SUCCESS, payload: { data: grant } });
-    });
-    const after = rendered.actions.slice(rendered.actions.findIndex((a) => a.type === A.GET_ADMIN_PERMISSION.SUCCESS) + 1);
-    expect(after.map((a) => a.type)).toEqual([A.SET_ADMIN_STATE, A.LOG_OUT, A.SET_CURRENT_BOTTOM_SHEET, A.SET_MODAL_VISIBLE]);
-    const state = store.getState();
-    expect(state.Admin).toMatchObject({ email: 'riley@example.com', apiKey: 'sandbox-worker-key-0001', permissionGranted: true });
-    expect(state.User.customerId).toBeNull();
-    expect(state.User.address).toEqual(storedAddress);
-    expect(state.BottomSheet.currentBottomSheet).toBe(Steps.ScheduledSubscriptions);
-    expect(rendered.isOpen()).toBe(false);
-  });
-
-  it('a refusal shows "Invalid credentials." until a field changes; "Cancel" clears it and closes', () => {
-    const navigateAdmin = jest.fn();
-    const { store, isOpen } = renderModal(<WorkerLoginModal data={navigateAdmin} />);
-    expect(screen.getByText('Log in using your Tidlers-provided credentials.')).toBeTruthy();
-    act(() => {
-      store.dispatch({ type: A.GET_ADMIN_PERMISSION.SUCCESS, payload: { data: { permissionGranted: false } } });
-    });
-    expect(screen.getByText('Invalid credentials.')).toBeTruthy();
-    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'r');
-    expect(screen.getByText('Log in using your Tidlers-provided credentials.')).toBeTruthy();
-    act(() => {
-      store.dispatch({ type: A.GET_ADMIN_PERMISSION.SUCCESS, payload: { data: { permissionGranted: false } } });
-    });
-    fireEvent.press(screen.getByText('Cancel'));
-    expect(store.getState().Admin.permissionError).toBe(false);
-    expect(store.getState().Admin.email).toBeNull();
-    expect(navigateAdmin).not.toHaveBeenCalled();
-    expect(isOpen()).toBe(false);
-  });
-});
 
 describe('through the modal host', () => {
   it('draws the text prompt for its id and "Ok" closes it', async () => {

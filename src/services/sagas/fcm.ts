@@ -1,11 +1,8 @@
 import { call, put, select } from 'redux-saga/effects';
 import {
   CREATE_CUSTOMER_SUBSCRIPTION,
-  GET_ADMIN_PERMISSION,
   UPDATE_FCM_TOKEN_ADMIN,
   UPDATE_FCM_TOKEN_USER,
-  type Action,
-  type AdminPermissionAnswer,
 } from '../../core/actions';
 import type { RootState } from '../../core/rootReducer';
 import { setAppState } from '../../core/slices/app';
@@ -75,40 +72,8 @@ export function* workerLaunchUpload(deps: FcmDependencies) {
   yield call(workerTokenUpload, deps);
 }
 
-/**
- * The first log-in's answer may lack the credentials, which the log-in form stores only after
- * it; the worker just granted is the one whose request went out last, so its typed credentials
- * are kept here, in memory only, for the upload that follows the answer.
- */
-export function createAdminLoginTasks(deps: FcmDependencies) {
-  let typed: Credentials | undefined;
-
-  function* rememberTyped(action: Action) {
-    if (action.type !== GET_ADMIN_PERMISSION.REQUEST) return;
-    const body: Partial<BodyOf<'adminPermission'>> = action.payload?.body ?? {};
-    typed = { email: body.email, apiKey: body.apiKey };
-  }
-
-  function* permissionAnswered(action: Action) {
-    if (action.type !== GET_ADMIN_PERMISSION.SUCCESS) return;
-    const answer = action.payload.data as AdminPermissionAnswer | null | undefined;
-    // A refused log-in has no worker to register.
-    if (answer?.permissionGranted !== true) return;
-    const credentials = {
-      email: answer.email ?? typed?.email,
-      apiKey: answer.apiKey ?? typed?.apiKey,
-    };
-    yield call(workerTokenUpload, deps, credentials);
-  }
-
-  return { rememberTyped, permissionAnswered };
-}
-
 export function* watchFcm(deps: FcmDependencies = defaults) {
-  const adminLogin = createAdminLoginTasks(deps);
   yield takeEveryIsolated(CREATE_CUSTOMER_SUBSCRIPTION.SUCCESS, subscriptionCreated, deps);
   yield takeEveryIsolated(UPDATE_FCM_TOKEN_USER, customerTokenUpload, deps);
-  yield takeEveryIsolated(GET_ADMIN_PERMISSION.REQUEST, adminLogin.rememberTyped);
-  yield takeEveryIsolated(GET_ADMIN_PERMISSION.SUCCESS, adminLogin.permissionAnswered);
   yield takeEveryIsolated(UPDATE_FCM_TOKEN_ADMIN, workerLaunchUpload, deps);
 }

@@ -1,8 +1,10 @@
 import * as Location from 'expo-location';
+import { call, take } from 'redux-saga/effects';
 import * as A from '../../core/actions';
-import { getFilteredSubscriptions, getSubscriptionDistance, setAdminState } from '../../core/slices/admin';
-import { nodeFetch, startTestServer, type TestServer } from '../../../test/testServer';
+import { setAdminState } from '../../core/slices/admin';
+import { setLogSink } from '../log';
 import { startSagaStore } from '../../../test/testStore';
+import { measureSubscriptionDistance, scheduledWithinReach } from './schedule';
 
 jest.mock('expo-location', () => ({
   PermissionStatus: { GRANTED: 'granted' },
@@ -12,6 +14,8 @@ jest.mock('expo-location', () => ({
 }));
 
 const loc = jest.mocked(Location);
+beforeAll(() => setLogSink(() => undefined));
+afterAll(() => setLogSink());
 const device = { latitude: 30.2672, longitude: -97.7431 };
 
 function fixAt(coords: { latitude: number; longitude: number }) {
@@ -28,41 +32,9 @@ const rows = [
   { id: 6, fullname: 'Broken', latitude: 'n/a', longitude: '' },
 ];
 
-let server: TestServer;
-let watch: () => Generator;
-const realFetch = globalThis.fetch;
-
-beforeAll(async () => {
-  server = await startTestServer({ viewScheduledSubscriptions: { json: rows } });
-  globalThis.fetch = nodeFetch;
-  jest.isolateModules(() => {
-    jest.doMock('../../core/settings', () => {
-      const actual = jest.requireActual('../../core/settings');
-      return { ...actual, settings: { ...actual.settings, apiBaseUrl: server.url } };
-    });
-    require('../log').setLogSink(() => undefined);
-    watch = require('./subscription').watchCreateCustomerAccount;
-  });
-});
-afterAll(async () => {
-  globalThis.fetch = realFetch;
-  await server.close();
-});
-beforeEach(() => {
-  server.requests.length = 0;
-  server.routes.set('viewScheduledSubscriptions', { json: rows });
-  loc.getCurrentPositionAsync.mockResolvedValue(fixAt(device) as Location.LocationObject);
-});
-
 describe('scheduled pickups within reach', () => {
-  it('keeps those below 160 934 m, in the backend order, with their distance, numbers or texts alike', async () => {
-    const h = startSagaStore(watch);
-    h.dispatch(getFilteredSubscriptions('riley@example.com', 'key-1'));
-    await h.until(() => h.ofType(A.SET_ADMIN_STATE).length === 1);
-    h.stop();
-    expect(JSON.parse(server.requests[0].body)).toEqual({ email: 'riley@example.com', apiKey: 'key-1' });
-    expect(server.requests[0].path).toBe('viewScheduledSubscriptions');
-    const listed = h.store.getState().Admin.scheduledSubscriptions;
+  it('keeps those below 160 934 m, in the backend order, with their distance, numbers or texts alike', () => {
+    const listed = scheduledWithinReach(device, rows) ?? [];
     expect(listed.map((s) => [s.id, s.distance])).toEqual([
       [2, 160933],
       [3, 44],
@@ -73,31 +45,40 @@ describe('scheduled pickups within reach', () => {
   });
 
   it.each([
-    ['an empty answer empties the list', { json: [] }, []],
-    ['a failed call keeps the old list', { status: 500, json: { error: 'boom' } }, ['old']],
-    ['an answer that is no list keeps the old list', { json: { error: 'x' } }, ['old']],
-  ])('%s', async (_name, reply, expected) => {
-    server.routes.set('viewScheduledSubscriptions', reply);
-    const h = startSagaStore(watch);
-    h.dispatch(setAdminState({ scheduledSubscriptions: [{ id: 'old' } as unknown as A.ScheduledSubscription] }));
-    h.dispatch(getFilteredSubscriptions('e', 'k'));
-    await h.until(() => server.requests.length === 1);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    h.stop();
-    expect(h.store.getState().Admin.scheduledSubscriptions.map((s) => s.id)).toEqual(expected);
+    ['a null entry', null],
+    ['a text entry', 'x'],
+    ['blank-text coordinates', { id: 7, latitude: ' ', longitude: '' }],
+    ['a blank latitude only', { id: 8, latitude: '', longitude: '-97.7431' }],
+    ['no coordinates', { id: 9 }],
+  ])('skips %s and keeps the rest', (_name, entry) => {
+    const listed = scheduledWithinReach(device, [rows[2], entry, rows[4]]);
+    expect(listed?.map((s) => s.id)).toEqual([3, 5]);
+    expect(listed?.every((s) => Number.isFinite(s.distance))).toBe(true);
   });
 
-  it('without a position fix asks nothing and keeps the list', async () => {
-    loc.getCurrentPositionAsync.mockRejectedValue(new Error('denied'));
-    const h = startSagaStore(watch);
-    h.dispatch(setAdminState({ scheduledSubscriptions: [{ id: 'old' } as unknown as A.ScheduledSubscription] }));
-    h.dispatch(getFilteredSubscriptions('e', 'k'));
-    await h.until(() => h.ofType(A.GET_DEVICE_POSITION.FAIL).length === 1);
-    h.stop();
-    expect(server.requests).toHaveLength(0);
-    expect(h.store.getState().Admin.scheduledSubscriptions.map((s) => s.id)).toEqual(['old']);
+  it.each([
+    ['an error record', { error: 'x' }],
+    ['nothing', null],
+    ['a text', ''],
+  ])('an answer that is %s is no list: null, so the old list stays', (_name, answer) => {
+    expect(scheduledWithinReach(device, answer)).toBeNull();
+  });
+
+  it('an empty answer is an empty list', () => {
+    expect(scheduledWithinReach(device, [])).toEqual([]);
   });
 });
+
+/** Runs the distance task alone over the real store. */
+function measure(pickup: A.ScheduledSubscription, held: A.ScheduledSubscription | null = pickup) {
+  const h = startSagaStore(function* () {
+    yield take('GO');
+    yield call(measureSubscriptionDistance, pickup);
+  });
+  h.dispatch(setAdminState({ subscriptionInProgress: held }));
+  h.dispatch({ type: 'GO' } as never);
+  return h;
+}
 
 describe('distance to the pickup in progress', () => {
   const pickup = { id: 3, latitude: '30.2669', longitude: '-97.7428' } as unknown as A.ScheduledSubscription;
@@ -105,9 +86,7 @@ describe('distance to the pickup in progress', () => {
   it('adds the distance to the pickup the slice holds when the fix arrives, keeping fields merged meanwhile', async () => {
     let answer: (fix: unknown) => void = () => undefined;
     loc.getCurrentPositionAsync.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
-    const h = startSagaStore(watch);
-    h.dispatch(setAdminState({ subscriptionInProgress: pickup }));
-    h.dispatch(getSubscriptionDistance(pickup));
+    const h = measure(pickup);
     h.dispatch({ type: A.CREATE_PICKUP_LOG.SUCCESS, payload: { data: { latestPickupId: 900 } } });
     answer(fixAt(device));
     await h.until(() => h.ofType(A.SET_ADMIN_STATE).length === 2);
@@ -118,9 +97,7 @@ describe('distance to the pickup in progress', () => {
   it('changes nothing when the pickup ended while the fix was taken', async () => {
     let answer: (fix: unknown) => void = () => undefined;
     loc.getCurrentPositionAsync.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
-    const h = startSagaStore(watch);
-    h.dispatch(setAdminState({ subscriptionInProgress: pickup }));
-    h.dispatch(getSubscriptionDistance(pickup));
+    const h = measure(pickup);
     h.dispatch(setAdminState({ subscriptionInProgress: null }));
     answer(fixAt(device));
     await h.until(() => h.ofType(A.GET_DEVICE_POSITION.SUCCESS).length === 1);
@@ -128,5 +105,17 @@ describe('distance to the pickup in progress', () => {
     h.stop();
     expect(h.ofType(A.SET_ADMIN_STATE)).toHaveLength(2);
     expect(h.store.getState().Admin.subscriptionInProgress).toBeNull();
+  });
+
+  it.each([
+    ['blank-text coordinates', { ...pickup, latitude: '', longitude: ' ' }],
+    ['no coordinates', { id: 3 }],
+  ])('with %s stores no distance, never NaN', async (_name, broken) => {
+    loc.getCurrentPositionAsync.mockResolvedValue(fixAt(device) as Location.LocationObject);
+    const h = measure(broken as unknown as A.ScheduledSubscription);
+    await h.until(() => h.ofType(A.GET_DEVICE_POSITION.SUCCESS).length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    h.stop();
+    expect(h.store.getState().Admin.subscriptionInProgress).toEqual(broken);
   });
 });

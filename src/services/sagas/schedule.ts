@@ -1,42 +1,28 @@
 import { call, put, select } from 'redux-saga/effects';
-import {
-  GET_FILTERED_SUBSCRIPTIONS,
-  GET_SUBSCRIPTION_DISTANCE,
-  type Action,
-  type Coordinates,
-  type ScheduledSubscription,
-} from '../../core/actions';
+import type { Coordinates, ScheduledSubscription } from '../../core/actions';
 import type { RootState } from '../../core/rootReducer';
 import { setAdminState } from '../../core/slices/admin';
-import { getScheduledSubscriptions } from '../api/client';
 import { distanceMetres, withinReach } from '../helpers/distance';
 import { logError } from '../log';
 import { getDevicePosition } from './devicePosition';
 
-
-/** The scheduled pickups within 100 miles of the device, in the backend's order. */
-export function* filterSubscriptions(action: Action) {
-  if (action.type !== GET_FILTERED_SUBSCRIPTIONS) return;
-  try {
-    const position: Coordinates | undefined = yield call(getDevicePosition);
-    if (!position) throw new Error('no position fix');
-    const { email, apiKey } = action.payload;
-    const answer: unknown = yield call(getScheduledSubscriptions, { email, apiKey });
-    if (!Array.isArray(answer)) throw new Error('viewScheduledSubscriptions: the answer is not a list');
-    yield put(setAdminState({ scheduledSubscriptions: withinReach<ScheduledSubscription>(position, answer) }));
-  } catch (error) {
-    logError('filterSubscriptions(): failed', error);
-  }
+/**
+ * The scheduled pickups of an answer within 100 miles of `position`, in the backend's order, or
+ * null when the answer is not a list (the old list then stays). Entries that are no record or
+ * have no usable coordinates are skipped, never the whole list.
+ */
+export function scheduledWithinReach(position: Coordinates, answer: unknown): ScheduledSubscription[] | null {
+  if (!Array.isArray(answer)) return null;
+  return withinReach<ScheduledSubscription>(position, answer);
 }
 
 /** Adds the distance to the pickup that the slice holds once the fix is known, if any still is. */
-export function* measureSubscriptionDistance(action: Action) {
-  if (action.type !== GET_SUBSCRIPTION_DISTANCE) return;
+export function* measureSubscriptionDistance(pickup: ScheduledSubscription) {
   try {
-    const pickup = action.payload.subscriptionInProgress;
     const position: Coordinates | undefined = yield call(getDevicePosition);
     if (!position) throw new Error('no position fix');
     const distance = distanceMetres(position, pickup);
+    // A distance that cannot be computed is never stored.
     if (!Number.isFinite(distance)) throw new Error('the pickup has no usable coordinates');
     const current: ScheduledSubscription | null = yield select((state: RootState) => state.Admin.subscriptionInProgress);
     if (!current) return;

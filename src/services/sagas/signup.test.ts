@@ -3,7 +3,7 @@
  * token), run by the root worker against the real store, with a local HTTP server as backend.
  */
 import * as A from '../../core/actions';
-import { setAdminState, getAdminPermission } from '../../core/slices/admin';
+import { setAdminState } from '../../core/slices/admin';
 import { setUserState } from '../../core/slices/user';
 import { nodeFetch, startTestServer, type SeenRequest, type TestServer } from '../../../test/testServer';
 import { austinPlan } from '../../../test/fixtures';
@@ -170,23 +170,6 @@ describe('after the subscription is created', () => {
 });
 
 describe("field worker's push token", () => {
-  it('after a first log-in whose answer lacks the credentials, uploads the typed ones', async () => {
-    server.routes.set('adminPermission', { json: { permissionGranted: true, adminId: 7, abandonedCount: 2 } });
-    server.routes.set('uploadApnsToken', { json: { success: true } });
-    h.dispatch(getAdminPermission('riley@example.com', 'typed-key-1'));
-    await h.until(() => calls('uploadApnsToken').length === 1);
-    expect(bodyOf(calls('uploadApnsToken')[0])).toEqual({ apiKey: 'typed-key-1', email: 'riley@example.com', fcmToken: 'fcm-token-1' });
-  });
-
-  it('a refused log-in registers nothing', async () => {
-    server.routes.set('adminPermission', { json: { permissionGranted: false } });
-    h.dispatch(getAdminPermission('riley@example.com', 'wrong'));
-    await h.until(() => h.ofType(A.GET_ADMIN_PERMISSION.SUCCESS).length === 1);
-    await settle();
-    expect(messaging.requestPermission).not.toHaveBeenCalled();
-    expect(calls('uploadApnsToken')).toHaveLength(0);
-  });
-
   it('at launch uploads with the stored credentials', async () => {
     server.routes.set('uploadApnsToken', { json: { success: true } });
     h.dispatch(setAdminState({ email: 'riley@example.com', apiKey: 'stored-key' }));

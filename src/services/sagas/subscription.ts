@@ -3,8 +3,6 @@ import {
   CANCEL_SUBSCRIPTION,
   CREATE_CUSTOMER_ACCOUNT,
   CREATE_CUSTOMER_SUBSCRIPTION,
-  GET_FILTERED_SUBSCRIPTIONS,
-  GET_SUBSCRIPTION_DISTANCE,
   GET_SUBSCRIPTION_STATUS,
   UPDATE_FREQUENCY,
   type Action,
@@ -15,7 +13,6 @@ import { fetchAdminInfo } from '../api/client';
 import { isCustomer } from '../helpers/customer';
 import { logError } from '../log';
 import { takeEveryIsolated } from './effects';
-import { filterSubscriptions, measureSubscriptionDistance } from './schedule';
 import type { BodyOf } from '../api/contract';
 
 const SMALL_YARD = 'Small Yard';
@@ -103,17 +100,12 @@ export function* fetchServingWorkerPhone() {
   }
 }
 
-/**
- * Which task each action starts, one task per action. The field worker's two tasks join with a
- * line each, e.g. `[GET_FILTERED_SUBSCRIPTIONS, filterScheduledSubscriptions],`.
- */
+/** Which task each action starts, one task per action. The worker's flows have sagas of their own. */
 export const subscriptionTasks: [type: string, task: (action: Action) => Generator][] = [
   [CREATE_CUSTOMER_ACCOUNT.SUCCESS, requestSubscription],
   [CREATE_CUSTOMER_SUBSCRIPTION.FAIL, subscriptionFailed],
   [CANCEL_SUBSCRIPTION.SUCCESS, planAfterCancellation],
   [UPDATE_FREQUENCY.SUCCESS, refreshSummary],
-  [GET_FILTERED_SUBSCRIPTIONS, filterSubscriptions],
-  [GET_SUBSCRIPTION_DISTANCE, measureSubscriptionDistance],
   [GET_SUBSCRIPTION_STATUS.SUCCESS, fetchServingWorkerPhone],
 ];
 

@@ -73,14 +73,9 @@ describe('jobs inquiry', () => {
 });
 
 describe('worker log-in', () => {
-  it('"Log In" opens the worker log-in whose callback goes to the worker home on its list', () => {
+  it('"Log In" opens the worker log-in with plain data: no callback rides in the store', () => {
     const { store } = renderWithStore(<JobsScreen />);
     fireEvent.press(screen.getByText('Log In'));
-    const modal = store.getState().BottomSheet.visibleModal;
-    expect(modal.name).toBe('ADMIN_PERMISSION');
-    expect(typeof modal.data).toBe('function');
-    (modal.data as () => void)();
-    expect(mockNavigationDispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'NAVIGATE', payload: expect.objectContaining({ name: 'Admin' }) }));
-    expect(store.getState().BottomSheet.currentBottomSheet).toBe('ScheduledSubscriptions');
+    expect(store.getState().BottomSheet.visibleModal).toEqual({ name: 'ADMIN_PERMISSION', data: null });
   });
 });

@@ -1,13 +1,11 @@
-import { CommonActions, DrawerActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 import TidlersJob from '../../../assets/drawer/tidlers-job';
-import { Routes } from '../../../core/navigation/routes';
 import { settings } from '../../../core/settings';
-import { setCurrentBottomSheet, setModalVisible } from '../../../core/slices/bottomSheet';
-import { Steps } from '../../../core/steps';
+import { openModal } from '../../../core/slices/bottomSheet';
 import { mailtoUrl, openUrlIfPossible } from '../../../services/helpers/mailto';
 import { logEvent } from '../../../services/platform/analytics';
 import { IconTextField } from '../../../ui/IconTextField';
@@ -25,11 +23,6 @@ export function JobsScreen() {
   // Lives as long as the screen, which the drawer keeps alive once opened.
   const [fields, setFields] = useState(INQUIRY_FIELDS);
 
-  const navigateAdmin = useCallback(() => {
-    navigation.dispatch(CommonActions.navigate(Routes.Admin));
-    dispatch(setCurrentBottomSheet(Steps.ScheduledSubscriptions));
-  }, [navigation, dispatch]);
-
   const submit = () => {
     void logEvent('jobsInquiryClick', {
       item_id: 'id-jobs-inquiry-click',
@@ -45,7 +38,7 @@ export function JobsScreen() {
         title="Jobs"
         isDrawerMenu
         toggleDrawer={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-        openAdminModal={() => dispatch(setModalVisible(ModalIds.ADMIN_PERMISSION, navigateAdmin))}
+        openAdminModal={() => dispatch(openModal(ModalIds.ADMIN_PERMISSION))}
       />
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>

@@ -1,12 +1,16 @@
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import type { PickupHistoryEntry } from '../../../core/actions';
+import { Flows } from '../../../core/flows';
+import { selectFlow } from '../../../core/flowSelectors';
+import { earningsOpened } from '../../../core/intents/worker';
 import type { RootState } from '../../../core/rootReducer';
-import { getPickupHistory } from '../../../core/slices/admin';
+import { cancelFlow } from '../../../core/slices/app';
 import { formatCentsPrice } from '../../../services/helpers/format';
 import { ACCOUNT_TEXT_FIELD_BACKGROUND, DARK_GRAY, DARK_PURPLE, LIGHT_GRAY, PRIMARY_COLOR } from '../../../ui/palette';
+import { FailureLine } from '../home/FailureLine';
 import { filterEarnings, rowAmountCents, totalPayoutCents, type EarningsFilter } from './earnings';
 
 const FILTERS: EarningsFilter[] = ['Upcoming', 'History'];
@@ -28,15 +32,15 @@ const Separator = () => <View style={styles.separator} />;
 /** What completed pickups earn: not yet paid out, or paid; the total counts payouts only. */
 export function EarningsReportScreen() {
   const dispatch = useDispatch();
-  const store = useStore<RootState>();
   const { height } = useWindowDimensions();
   const history = useSelector((state: RootState) => state.Admin.pickupHistory);
+  const { error } = useSelector(selectFlow(Flows.earnings));
   const [filter, setFilter] = useState<EarningsFilter>('Upcoming');
 
   useEffect(() => {
-    const { email, apiKey } = store.getState().Admin;
-    dispatch(getPickupHistory(email as string, apiKey as string));
-  }, [dispatch, store]);
+    dispatch(earningsOpened());
+    return () => void dispatch(cancelFlow(Flows.earnings));
+  }, [dispatch]);
 
   const shown = useMemo(() => filterEarnings(Array.isArray(history) ? history : [], filter), [history, filter]);
 
@@ -62,15 +66,19 @@ export function EarningsReportScreen() {
             );
           })}
         </View>
+        {error ? <FailureLine text={`The earnings could not be loaded. ${error}`} onRetry={() => dispatch(earningsOpened())} /> : null}
         {shown.length > 0 ? (
           <FlatList data={shown} keyExtractor={(e) => String(e.id)} renderItem={({ item }) => <EarningsRow entry={item} />} ItemSeparatorComponent={Separator} />
-        ) : (
+        ) : error ? null : (
           <Text style={styles.empty}>No earnings yet</Text>
         )}
       </View>
       <View style={styles.total}>
         <Text style={styles.totalLabel}>Total:</Text>
-        <Text style={styles.totalAmount} testID="earnings-total">{`$${formatCentsPrice(totalPayoutCents(shown))}`}</Text>
+        {/* With nothing loaded there is no total to tell, not a total of $0. */}
+        <Text style={styles.totalAmount} testID="earnings-total">
+          {error && shown.length === 0 ? '--' : `$${formatCentsPrice(totalPayoutCents(shown))}`}
+        </Text>
       </View>
     </SafeAreaView>
   );

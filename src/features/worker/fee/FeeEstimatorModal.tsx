@@ -1,66 +1,50 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Slider from '@react-native-community/slider';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
-import { setModalVisible } from '../../../core/slices/bottomSheet';
-import { getFeeEstimate } from '../../../services/api/client';
-import { logError } from '../../../services/log';
-import { DARK_GRAY, DARK_PURPLE, LIGHT_BLUE, PRIMARY_COLOR } from '../../../ui/palette';
+import { useDispatch, useSelector } from 'react-redux';
+import { Flows } from '../../../core/flows';
+import { selectFlow } from '../../../core/flowSelectors';
+import { feeEstimateRequested } from '../../../core/intents/worker';
+import { ModalIds } from '../../../core/modalIds';
+import type { RootState } from '../../../core/rootReducer';
+import { cancelFlow } from '../../../core/slices/app';
+import { closeModal, openModal } from '../../../core/slices/bottomSheet';
+import { ERROR_RED } from '../../../ui/modalParts';
+import { DARK_GRAY, DARK_PURPLE, PRIMARY_COLOR } from '../../../ui/palette';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { DOG_COUNT_LABELS, LAST_CLEANED_LABELS } from './feeChoices';
 import { FeeSheet } from './FeeSheet';
-import type { BodyOf } from '../../../services/api/contract';
-
-type ScaleProps = { label: string; min: number; max: number; value: number; onChange: (value: number) => void; valueText: string };
+import { ScaleSlider } from './ScaleSlider';
+import type { ScaleSliderProps } from './scaleSliderTypes';
 
 /** A whole-number slider with its label above and the chosen step's text below. */
-function Scale({ label, min, max, value, onChange, valueText }: ScaleProps) {
+function Scale(props: ScaleSliderProps) {
   return (
     <>
-      <Text style={styles.label}>{label}</Text>
-      <Slider
-        style={styles.slider}
-        minimumValue={min}
-        maximumValue={max}
-        step={1}
-        value={value}
-        onValueChange={(next) => onChange(Math.round(next))}
-        minimumTrackTintColor={LIGHT_BLUE}
-        accessibilityLabel={label}
-        aria-valuemin={min}
-        aria-valuemax={max}
-        aria-valuenow={value}
-        aria-valuetext={valueText}
-      />
-      <Text style={styles.note}>{valueText}</Text>
+      <Text style={styles.label}>{props.label}</Text>
+      <ScaleSlider {...props} />
+      <Text style={styles.note}>{props.valueText}</Text>
     </>
   );
 }
 
-type Estimate = { feeEstimateMin: unknown; feeEstimateMax: unknown };
-type Data = { onClose?: unknown; zip?: unknown };
+type Data = { zip?: unknown; photos?: unknown } | null | undefined;
 
-/** What one-time fee a yard would draw; `data` holds `onClose` and the yard's `zip`. */
+/** What one-time fee a yard would draw; `data` holds the yard's `zip`, and the fee form's photos when it came from there. */
 export function FeeEstimatorModal({ data }: { data?: unknown }) {
   const dispatch = useDispatch();
-  const { onClose, zip } = (data ?? {}) as Data;
+  const { zip, photos } = (data ?? {}) as NonNullable<Data>;
   const [lastCleaned, setLastCleaned] = useState(0);
   const [dogs, setDogs] = useState(1);
-  const [estimate, setEstimate] = useState<Estimate | null>(null);
+  const estimate = useSelector((state: RootState) => state.Admin.feeEstimate ?? null);
+  const { busy, error } = useSelector(selectFlow(Flows.feeEstimate));
 
+  useEffect(() => () => void dispatch(cancelFlow(Flows.feeEstimate)), [dispatch]);
+
+  // Back to a fresh fee form with the same photos, or nowhere.
   const close = () => {
-    if (typeof onClose === 'function') onClose();
-    else dispatch(setModalVisible());
-  };
-
-  const checkFee = async () => {
-    try {
-      const answer = await getFeeEstimate({ zip, lastCleaned, numberOfDogs: dogs } as BodyOf<'oneTimeFeeEstimate'>);
-      setEstimate(answer);
-    } catch (error) {
-      logError('FeeEstimatorModal: oneTimeFeeEstimate failed', error);
-    }
+    if (Array.isArray(photos)) dispatch(openModal(ModalIds.SELECT_UNKEMPT_FEE, { photos: photos.filter((p) => typeof p === 'string') }));
+    else dispatch(closeModal());
   };
 
   return (
@@ -89,8 +73,17 @@ export function FeeEstimatorModal({ data }: { data?: unknown }) {
               <Text style={styles.range}>{`$${String(estimate.feeEstimateMin)} - $${String(estimate.feeEstimateMax)}`}</Text>
             </>
           ) : null}
+          {error ? (
+            <Text style={styles.error} role="alert">
+              {error}
+            </Text>
+          ) : null}
         </View>
-        <PrimaryButton text="Check Fee" onPress={() => void checkFee()} />
+        <PrimaryButton
+          text="Check Fee"
+          showSpinner={busy}
+          onPress={() => dispatch(feeEstimateRequested(typeof zip === 'string' ? zip : undefined, lastCleaned, dogs))}
+        />
       </View>
     </FeeSheet>
   );
@@ -111,7 +104,7 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center' },
   note: { color: DARK_GRAY, fontSize: 15, textAlign: 'center', marginVertical: 6 },
   label: { color: DARK_PURPLE, fontSize: 16, fontWeight: '600', marginTop: 12, textAlign: 'center' },
-  slider: { alignSelf: 'stretch', height: 40 },
   estimate: { minHeight: 80, alignItems: 'center', justifyContent: 'center' },
   range: { color: PRIMARY_COLOR, fontSize: 32, fontWeight: 'bold' },
+  error: { color: ERROR_RED, fontSize: 14, textAlign: 'center', marginTop: 6 },
 });

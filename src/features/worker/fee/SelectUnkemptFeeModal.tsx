@@ -1,74 +1,53 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Picker } from '@react-native-picker/picker';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
+import { Flows } from '../../../core/flows';
+import { selectFlow } from '../../../core/flowSelectors';
+import { extraFeeRequested } from '../../../core/intents/worker';
 import type { RootState } from '../../../core/rootReducer';
-import { setModalVisible } from '../../../core/slices/bottomSheet';
-import { submitUnkemptFee } from '../../../services/api/client';
-import { logError } from '../../../services/log';
-import { readFileAsBase64 } from '../../../services/platform/fileBase64';
+import { cancelFlow } from '../../../core/slices/app';
+import { closeModal, openModal } from '../../../core/slices/bottomSheet';
 import { ModalIds } from '../../../core/modalIds';
 import { PictureOf } from '../../../ui/images';
-import { ACCOUNT_TEXT_FIELD_BACKGROUND, DARK_PURPLE, GRAY } from '../../../ui/palette';
+import { ERROR_RED } from '../../../ui/modalParts';
+import { ACCOUNT_TEXT_FIELD_BACKGROUND, DARK_PURPLE, GRAY, PRIMARY_COLOR } from '../../../ui/palette';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
-import { DEFAULT_FEE_CENTS, FEE_CHOICES, feeChoiceLabel, MIN_DESCRIPTION_LENGTH } from './feeChoices';
+import { MAX_DESCRIPTION_LENGTH } from '../../../services/helpers/feeDescription';
+import { DEFAULT_FEE_CENTS, FEE_CHOICES, feeChoiceLabel } from './feeChoices';
 import { FeeSheet } from './FeeSheet';
-import type { BodyOf } from '../../../services/api/contract';
 
-function photosOf(data: unknown): string[] {
-  return Array.isArray(data) ? data.filter((uri): uri is string => typeof uri === 'string') : [];
+/** The photo addresses of the modal's data `{ photos }`; anything else counts as none. */
+export function photosOf(data: unknown): string[] {
+  const photos = (data as { photos?: unknown } | null)?.photos;
+  return Array.isArray(photos) ? photos.filter((uri): uri is string => typeof uri === 'string') : [];
 }
 
-/** The amount and description of an unkempt-yard fee; `data` is the list of photo URIs. */
+/** The amount and description of an unkempt-yard fee; `data.photos` are the photos chosen for it. */
 export function SelectUnkemptFeeModal({ data }: { data?: unknown }) {
   const dispatch = useDispatch();
-  const store = useStore<RootState>();
   const photos = useMemo(() => photosOf(data), [data]);
   const [fee, setFee] = useState(DEFAULT_FEE_CENTS);
   const [description, setDescription] = useState('');
-  const [sending, setSending] = useState(false);
-  const pickup = store.getState().Admin.subscriptionInProgress;
+  const { busy: sending, error } = useSelector(selectFlow(Flows.extraFee));
+  const pickup = useSelector((state: RootState) => state.Admin.subscriptionInProgress);
   const visitPrice = Number(pickup?.price) || 0;
 
-  const close = () => dispatch(setModalVisible());
+  useEffect(() => () => void dispatch(cancelFlow(Flows.extraFee)), [dispatch]);
 
-  const submit = async () => {
-    if (sending || photos.length === 0 || description.length < MIN_DESCRIPTION_LENGTH) return;
-    setSending(true);
-    try {
-      const images = await Promise.all(photos.map(readFileAsBase64));
-      const { email, apiKey, subscriptionInProgress } = store.getState().Admin;
-      await submitUnkemptFee({
-        apiKey,
-        email,
-        stripeSubscriptionId: subscriptionInProgress?.stripeSubscriptionId,
-        images,
-        feeDescription: description,
-        pickupId: subscriptionInProgress?.latestPickupId,
-        feeInCents: fee,
-      } as BodyOf<'submitUnkemptFeeRequest'>);
-      setSending(false);
-      close();
-    } catch (error) {
-      // Everything stays as typed, so the worker can send again.
-      logError('SelectUnkemptFeeModal: the fee request failed', error);
-      setSending(false);
-    }
-  };
-
-  const openEstimator = () =>
-    dispatch(
-      setModalVisible(ModalIds.FEE_ESTIMATOR, {
-        onClose: () => dispatch(setModalVisible(ModalIds.SELECT_UNKEMPT_FEE, photos)),
-        zip: pickup?.zip,
-      }),
-    );
+  const close = () => dispatch(closeModal());
+  const submit = () => dispatch(extraFeeRequested(photos, fee, description));
+  const openEstimator = () => dispatch(openModal(ModalIds.FEE_ESTIMATOR, { zip: pickup?.zip, photos }));
 
   return (
     <FeeSheet
       onClosed={close}
       header={
         <View style={styles.header}>
+          <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Close" style={styles.close}>
+            <MaterialIcons name="close" size={20} color={PRIMARY_COLOR} />
+          </Pressable>
           <Text style={styles.title} role="heading">
             Select Additional Fee
           </Text>
@@ -93,6 +72,7 @@ export function SelectUnkemptFeeModal({ data }: { data?: unknown }) {
         placeholderTextColor="#6b6b6b"
         style={styles.field}
         editable={!sending}
+        maxLength={MAX_DESCRIPTION_LENGTH}
       />
       <Pressable
         style={styles.estimator}
@@ -104,7 +84,12 @@ export function SelectUnkemptFeeModal({ data }: { data?: unknown }) {
         <Text style={styles.estimatorText}>Fee Estimator</Text>
         <PictureOf picture="menuHelp" width={25} height={25} />
       </Pressable>
-      <PrimaryButton text="Request Fee" onPress={() => void submit()} showSpinner={sending} disabled={sending} />
+      {error ? (
+        <Text style={styles.error} role="alert">
+          {error}
+        </Text>
+      ) : null}
+      <PrimaryButton text="Request Fee" onPress={submit} showSpinner={sending} disabled={sending} />
     </FeeSheet>
   );
 }
@@ -116,7 +101,10 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 15,
     paddingVertical: 16,
     alignItems: 'center',
+    justifyContent: 'center',
   },
+  close: { position: 'absolute', left: 16, padding: 6 },
+  error: { color: ERROR_RED, fontSize: 14, textAlign: 'center', marginBottom: 8 },
   title: { fontSize: 18, fontWeight: 'bold', color: DARK_PURPLE },
   picker: { marginVertical: 10, fontSize: 16, padding: 8 },
   field: {

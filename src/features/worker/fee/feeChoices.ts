@@ -11,7 +11,6 @@ export const FEE_CHOICES: readonly FeeChoice[] = Object.freeze(
 );
 
 export const DEFAULT_FEE_CENTS = 100;
-export const MIN_DESCRIPTION_LENGTH = 3;
 
 /** A choice's label with the visit's total: "$1 additional fee ($26 total)". */
 export function feeChoiceLabel(choice: FeeChoice, visitPriceCents: number): string {

@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { Routes } from '../../../core/navigation/routes';
-import { setModalVisible } from '../../../core/slices/bottomSheet';
+import { openModal } from '../../../core/slices/bottomSheet';
 import { ModalIds } from '../../../core/modalIds';
 
 export const ABANDONED_RED = '#d0021b';
@@ -21,7 +21,7 @@ export function AbandonedMeterBar({ abandonedCount, navigation }: AbandonedMeter
       <Pressable
         accessibilityRole="button"
         style={styles.button}
-        onPress={() => dispatch(setModalVisible(ModalIds.ABANDONED_PICKUPS))}
+        onPress={() => dispatch(openModal(ModalIds.ABANDONED_PICKUPS))}
       >
         <Text style={[styles.text, styles.abandoned]}>{`${abandonedCount ?? 0} Abandoned`}</Text>
       </Pressable>

@@ -1,14 +1,12 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { ADMIN_LOGOUT, GET_DEVICE_POSITION } from '../../../core/actions';
-import { Routes, type AdminParamList } from '../../../core/navigation/routes';
+import { GET_DEVICE_POSITION } from '../../../core/actions';
+import type { AdminParamList } from '../../../core/navigation/routes';
 import type { RootState } from '../../../core/rootReducer';
-import { setCurrentBottomSheet, setModalVisible } from '../../../core/slices/bottomSheet';
-import { Steps } from '../../../core/steps';
+import { openModal } from '../../../core/slices/bottomSheet';
 import { toLatLng } from '../../../services/helpers/distance';
 import { Map } from '../../../ui/map/Map';
 import { regionAround, type MapHandle, type MapMarker } from '../../../ui/map/mapTypes';
@@ -42,17 +40,11 @@ export function WorkerHomeScreen({ navigation }: Props) {
     [scheduled],
   );
 
-  const logOut = useCallback(() => {
-    navigation.dispatch(CommonActions.navigate(Routes.Main));
-    dispatch(setCurrentBottomSheet(Steps.SearchAddress));
-    dispatch({ type: ADMIN_LOGOUT });
-  }, [dispatch, navigation]);
-
   return (
     <View style={styles.screen}>
       <Map ref={map} testID="admin-map" region={region} markers={markers} showsUserLocation userLocation={centre} />
       <WorkerMapControls
-        handleAdminLogout={() => dispatch(setModalVisible(ModalIds.LOGOUT, logOut))}
+        handleAdminLogout={() => dispatch(openModal(ModalIds.LOGOUT, { role: 'worker' }))}
         handleMapCenter={() => map.current?.animateToRegion(regionAround(centre, ADMIN_MAP_SPAN))}
       />
       <SheetSlot navigation={navigation as unknown as NavigationProp<ParamListBase>} />

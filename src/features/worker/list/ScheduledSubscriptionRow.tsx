@@ -41,7 +41,7 @@ export const ScheduledSubscriptionRow = memo(function ScheduledSubscriptionRow({
             {upperLeftText}
           </Text>
           <Text numberOfLines={1}>
-            {typeof distance === 'number' ? <Text style={styles.distance}>{`${getDistanceText(distance)} `}</Text> : null}
+            {Number.isFinite(distance) ? <Text style={styles.distance}>{`${getDistanceText(distance as number)} `}</Text> : null}
             <Text style={styles.address}>{addressOne}</Text>
           </Text>
         </View>

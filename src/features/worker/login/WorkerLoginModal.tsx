@@ -1,35 +1,30 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
+import { Flows } from '../../../core/flows';
+import { selectFlow } from '../../../core/flowSelectors';
+import { workerLogInRequested } from '../../../core/intents/worker';
 import type { RootState } from '../../../core/rootReducer';
-import { getAdminPermission, setAdminState } from '../../../core/slices/admin';
-import { setModalVisible } from '../../../core/slices/bottomSheet';
-import { logOut } from '../../../core/slices/user';
+import { setAdminState } from '../../../core/slices/admin';
+import { cancelFlow } from '../../../core/slices/app';
+import { closeModal } from '../../../core/slices/bottomSheet';
 import { ModalButtons, ModalTextField, modalStyles } from '../../../ui/modalParts';
 import { ModalTitle } from '../../../ui/ModalFrame';
 
-/** The field worker's sign-in with e-mail and API key; `data` is the opener's way to the worker home. */
-export function WorkerLoginModal({ data }: { data?: unknown }) {
+/** The field worker's sign-in with e-mail and API key; a granted answer leads to the worker home. */
+export function WorkerLoginModal() {
   const dispatch = useDispatch();
-  const store = useStore<RootState>();
-  const permissionGranted = useSelector((state: RootState) => state.Admin.permissionGranted);
   const permissionError = useSelector((state: RootState) => state.Admin.permissionError);
+  const { busy, error } = useSelector(selectFlow(Flows.workerLogin));
   const [email, setEmail] = useState('');
   const [apiKey, setApiKey] = useState('');
-  // Read when the permission arrives, without re-running that step on every keystroke.
-  const typed = useRef({ email: '', apiKey: '' });
 
-  useEffect(() => {
-    if (permissionGranted !== true) return;
-    // In this order: the customer log-out resets the sheet, and the worker's step must come after it.
-    dispatch(setAdminState({ email: typed.current.email, apiKey: typed.current.apiKey }));
-    dispatch(logOut());
-    if (typeof data === 'function') (data as () => void)();
-    dispatch(setModalVisible());
-  }, [dispatch, permissionGranted, data]);
+  // Closed by any means: an answer still out changes nothing.
+  useEffect(() => () => void dispatch(cancelFlow(Flows.workerLogin)), [dispatch]);
 
-  const clearError = () => {
-    if (store.getState().Admin.permissionError) dispatch(setAdminState({ permissionError: false }));
+  const edited = () => {
+    if (permissionError) dispatch(setAdminState({ permissionError: false }));
+    if (error) dispatch(cancelFlow(Flows.workerLogin));
   };
 
   return (
@@ -44,30 +39,35 @@ export function WorkerLoginModal({ data }: { data?: unknown }) {
         value={email}
         onChangeText={(text) => {
           setEmail(text);
-          typed.current.email = text;
-          clearError();
+          edited();
         }}
         placeholder="Email"
         keyboardType="email-address"
+        maxLength={254}
       />
       <ModalTextField
         value={apiKey}
         onChangeText={(text) => {
           setApiKey(text);
-          typed.current.apiKey = text;
-          clearError();
+          edited();
         }}
         placeholder="API Key"
         secureTextEntry
+        maxLength={2000}
       />
+      {error ? (
+        <Text style={modalStyles.fieldError} role="alert">
+          {error}
+        </Text>
+      ) : null}
       <ModalButtons
         buttons={[
-          { text: 'Login', onPress: () => dispatch(getAdminPermission(email, apiKey)) },
+          { text: 'Login', busy, onPress: () => dispatch(workerLogInRequested(email, apiKey)) },
           {
             text: 'Cancel',
             onPress: () => {
-              clearError();
-              dispatch(setModalVisible());
+              if (permissionError) dispatch(setAdminState({ permissionError: false }));
+              dispatch(closeModal());
             },
           },
         ]}

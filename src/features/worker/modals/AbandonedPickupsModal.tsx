@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { setModalVisible } from '../../../core/slices/bottomSheet';
+import { closeModal } from '../../../core/slices/bottomSheet';
 import { ModalButtons, modalStyles } from '../../../ui/modalParts';
 
 export function AbandonedPickupsModal() {
@@ -14,7 +14,7 @@ export function AbandonedPickupsModal() {
         An abandoned pickup a client that is not serviced within 2 hours of an admin initiating the service in-app. If
         this number gets too high, your admin status can be terminated.
       </Text>
-      <ModalButtons buttons={[{ text: 'Ok', onPress: () => dispatch(setModalVisible()) }]} />
+      <ModalButtons buttons={[{ text: 'Ok', onPress: () => dispatch(closeModal()) }]} />
     </View>
   );
 }

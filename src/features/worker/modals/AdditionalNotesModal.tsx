@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../../core/rootReducer';
-import { setModalVisible } from '../../../core/slices/bottomSheet';
+import { closeModal } from '../../../core/slices/bottomSheet';
 import { ModalButtons, modalStyles } from '../../../ui/modalParts';
 
 export function AdditionalNotesModal() {
@@ -13,7 +13,7 @@ export function AdditionalNotesModal() {
         Additional Notes
       </Text>
       {typeof notes === 'string' && notes !== '' ? <Text style={modalStyles.text}>{notes}</Text> : null}
-      <ModalButtons buttons={[{ text: 'Ok', onPress: () => dispatch(setModalVisible()) }]} />
+      <ModalButtons buttons={[{ text: 'Ok', onPress: () => dispatch(closeModal()) }]} />
     </View>
   );
 }

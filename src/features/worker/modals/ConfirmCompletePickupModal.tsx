@@ -1,49 +1,22 @@
-import { useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { Text, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
-import type { RootState } from '../../../core/rootReducer';
-import { setAdminState } from '../../../core/slices/admin';
-import { setCurrentBottomSheet, setModalVisible } from '../../../core/slices/bottomSheet';
-import { Steps } from '../../../core/steps';
-import { completePickupLog } from '../../../services/api/client';
-import { distanceMetres, isNearEnoughToComplete } from '../../../services/helpers/distance';
-import { logError } from '../../../services/log';
-import { getCurrentPosition } from '../../../services/platform/location';
+import { useDispatch, useSelector } from 'react-redux';
+import { Flows } from '../../../core/flows';
+import { selectFlow } from '../../../core/flowSelectors';
+import { pickupCompleteConfirmed } from '../../../core/intents/worker';
+import { cancelFlow } from '../../../core/slices/app';
+import { closeModal } from '../../../core/slices/bottomSheet';
 import { ModalButtons, modalStyles } from '../../../ui/modalParts';
-import type { BodyOf } from '../../../services/api/contract';
 
-/** Completion, allowed only within 500 m of the yard. */
-export function ConfirmCompletePickupModal() {
+/** Completion, allowed only within 500 m of the yard; `data.tooFar` is the face after a refused distance. */
+export function ConfirmCompletePickupModal({ data }: { data?: unknown }) {
   const dispatch = useDispatch();
-  const store = useStore<RootState>();
-  const [tooFar, setTooFar] = useState(false);
-  const busy = useRef(false);
-  const close = () => dispatch(setModalVisible());
+  const { busy, error } = useSelector(selectFlow(Flows.pickupComplete));
+  const tooFar = (data as { tooFar?: unknown } | null)?.tooFar === true;
+  const close = () => dispatch(closeModal());
 
-  const complete = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const fix = await getCurrentPosition();
-      const { email, apiKey, subscriptionInProgress: pickup } = store.getState().Admin;
-      if (!pickup) return close();
-      const distance = distanceMetres(fix.coords, pickup);
-      if (!isNearEnoughToComplete(distance)) {
-        setTooFar(true);
-        return;
-      }
-      const answer = await completePickupLog({ email, apiKey, latestPickupId: pickup.latestPickupId, fcmToken: pickup.fcmToken } as BodyOf<'completePickupLog'>);
-      if (answer?.success !== true) return;
-      close();
-      dispatch(setCurrentBottomSheet(Steps.ScheduledSubscriptions));
-      dispatch(setAdminState({ subscriptionInProgress: null }));
-    } catch (error) {
-      logError('ConfirmCompletePickupModal: completion failed', error);
-      close();
-    } finally {
-      busy.current = false;
-    }
-  };
+  // A failure shown belongs to this opening only.
+  useEffect(() => () => void dispatch(cancelFlow(Flows.pickupComplete)), [dispatch]);
 
   if (tooFar) {
     return (
@@ -56,9 +29,14 @@ export function ConfirmCompletePickupModal() {
   return (
     <View style={modalStyles.fields}>
       <Text style={modalStyles.text}>Are you sure?</Text>
+      {error ? (
+        <Text style={modalStyles.error} role="alert">
+          {error}
+        </Text>
+      ) : null}
       <ModalButtons
         buttons={[
-          { text: 'Confirm', onPress: () => void complete() },
+          { text: 'Confirm', busy, onPress: () => dispatch(pickupCompleteConfirmed()) },
           { text: 'Cancel', onPress: close },
         ]}
       />

@@ -1,14 +1,16 @@
 import { Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { setModalVisible } from '../../../core/slices/bottomSheet';
+import { pickupStartConfirmed } from '../../../core/intents/worker';
+import type { ModalDataMap } from '../../../core/modalIds';
+import { closeModal } from '../../../core/slices/bottomSheet';
 import { ModalButtons, modalStyles } from '../../../ui/modalParts';
 
-type Data = { addressOne?: unknown; confirmPickup?: unknown };
+type Data = Partial<ModalDataMap['CONFRIM_PICKUP']> | null | undefined;
 
-/** `data` holds the yard's `addressOne` and the start action `confirmPickup`. */
+/** `data` names the pickup to start and the yard's `addressOne`. */
 export function ConfirmPickupModal({ data }: { data?: unknown }) {
   const dispatch = useDispatch();
-  const { addressOne, confirmPickup } = (data ?? {}) as Data;
+  const { addressOne, subscriptionId } = (data ?? {}) as NonNullable<Data>;
   return (
     <View style={modalStyles.fields}>
       <Text style={modalStyles.text}>
@@ -18,12 +20,9 @@ export function ConfirmPickupModal({ data }: { data?: unknown }) {
         buttons={[
           {
             text: 'Proceed',
-            onPress: () => {
-              if (typeof confirmPickup === 'function') confirmPickup();
-              dispatch(setModalVisible());
-            },
+            onPress: () => dispatch(subscriptionId === undefined ? closeModal() : pickupStartConfirmed(subscriptionId)),
           },
-          { text: 'Cancel', onPress: () => dispatch(setModalVisible()) },
+          { text: 'Cancel', onPress: () => dispatch(closeModal()) },
         ]}
       />
     </View>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { setModalVisible } from '../../../core/slices/bottomSheet';
+import { closeModal, openModal } from '../../../core/slices/bottomSheet';
 import { logError } from '../../../services/log';
 import { pickPhoto } from '../../../services/platform/photoPicker';
 import { modalStyles } from '../../../ui/modalParts';
@@ -21,7 +21,7 @@ export function SelectPhotoModal() {
       logError('SelectPhotoModal: the image picker failed', error);
     }
   };
-  const close = () => dispatch(setModalVisible());
+  const close = () => dispatch(closeModal());
 
   if (photos.length === 0) {
     return (
@@ -47,7 +47,7 @@ export function SelectPhotoModal() {
       <Text style={modalStyles.text}>{`Photos available for upload: ${photos.length}`}</Text>
       <StackedButtons
         buttons={[
-          { text: 'Select extra Fee', onPress: () => dispatch(setModalVisible(ModalIds.SELECT_UNKEMPT_FEE, photos)) },
+          { text: 'Select extra Fee', onPress: () => dispatch(openModal(ModalIds.SELECT_UNKEMPT_FEE, { photos })) },
           { text: 'Add Additional Photo', onPress: () => void addPhoto() },
           { text: 'Cancel', onPress: close },
         ]}

@@ -1,5 +1,5 @@
 import { useDispatch } from 'react-redux';
-import { setModalVisible } from '../../../core/slices/bottomSheet';
+import { closeModal, openModal } from '../../../core/slices/bottomSheet';
 import { ModalIds } from '../../../core/modalIds';
 import { StackedButtons } from './pickupModalParts';
 
@@ -8,10 +8,10 @@ export function WorkerMenuModal() {
   return (
     <StackedButtons
       buttons={[
-        { text: 'Request Unkempt Yard Fee', onPress: () => dispatch(setModalVisible(ModalIds.SELECT_PHOTO)) },
-        { text: 'Abandon Pickup', onPress: () => dispatch(setModalVisible(ModalIds.ABANDON_PICKUP)) },
-        { text: 'View Additional Notes', onPress: () => dispatch(setModalVisible(ModalIds.ADDITIONAL_NOTES)) },
-        { text: 'Cancel', onPress: () => dispatch(setModalVisible()) },
+        { text: 'Request Unkempt Yard Fee', onPress: () => dispatch(openModal(ModalIds.SELECT_PHOTO)) },
+        { text: 'Abandon Pickup', onPress: () => dispatch(openModal(ModalIds.ABANDON_PICKUP)) },
+        { text: 'View Additional Notes', onPress: () => dispatch(openModal(ModalIds.ADDITIONAL_NOTES)) },
+        { text: 'Cancel', onPress: () => dispatch(closeModal()) },
       ]}
     />
   );
