@@ -209,10 +209,16 @@ function* refreshStatus() {
   }
 }
 
-/** Offered once per device; a read that ends after the summary went away opens nothing and marks nothing. */
+/**
+ * Offered once per device; a read that ends after the summary went away, or while another modal
+ * is open, opens nothing and marks nothing, so the offer waits for a later visit.
+ */
 function* offerReferral() {
   const show: boolean = yield call(shouldShowReferralModal);
-  if (show) yield put(openModal(ModalIds.REFERRAL_PROMPT));
+  if (!show) return;
+  const openName: string | null = yield select((state: RootState) => state.BottomSheet.visibleModal?.name ?? null);
+  if (openName) return;
+  yield put(openModal(ModalIds.REFERRAL_PROMPT));
   yield call(setSubscriptionSummaryViewAsSeen);
 }
 

@@ -198,6 +198,7 @@ describe('the referral prompt', () => {
     ['the step changes', 'step'],
     ['the summary goes away', 'unmount'],
     ['the customer logs out', 'logout'],
+    ['another modal opens', 'modal'],
   ])('does not open over what comes next when %s during the storage read, and is offered again later', async (_case, how) => {
     let release: (value: string | null) => void = () => undefined;
     jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
@@ -209,9 +210,10 @@ describe('the referral prompt', () => {
     if (how === 'step') act(() => void store.dispatch({ type: 'SET_CURRENT_BOTTOM_SHEET', payload: { currentBottomSheet: 'ChoosePlan' } }));
     if (how === 'unmount') unmount();
     if (how === 'logout') act(() => void store.dispatch({ type: 'LOG_OUT' }));
+    if (how === 'modal') act(() => void store.dispatch({ type: 'SET_MODAL_VISIBLE', payload: { name: 'TEXT_PROMPT', data: { text: 'x' } } }));
     await act(async () => release(null));
     await act(async () => undefined);
-    expect(state().BottomSheet.visibleModal.name).toBeNull();
+    expect(state().BottomSheet.visibleModal.name).not.toBe('REFERRAL_PROMPT');
     expect(await AsyncStorage.getItem(REFERRAL_KEY)).toBeNull();
   });
 
