@@ -65,20 +65,19 @@ module.exports = defineConfig([
   {
     // Screens ask, sagas act: a component dispatches intents and selects state; it never calls the
     // backend's client or reads the store by hand.
-    files: ['src/features/**/*.tsx', 'src/ui/**/*.tsx'],
-    ignores: ['**/*.test.tsx'],
+    files: ['src/features/**/*.ts', 'src/features/**/*.tsx', 'src/ui/**/*.ts', 'src/ui/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      // switched on once every flow has its saga
+      // Screens ask, sagas act.
       'no-restricted-imports': [
-        'off',
+        'error',
         {
           paths: [{ name: 'react-redux', importNames: ['useStore'], message: 'Select state with useSelector; a saga reads the store.' }],
           patterns: [{ group: ['**/services/api/client'], message: 'Dispatch an intent; the flow\'s saga calls the backend.' }],
         },
       ],
-      // switched on once every flow has its saga
       'no-restricted-syntax': [
-        'off',
+        'error',
         { selector: "MemberExpression[property.name='getState']", message: 'Select state with useSelector; a saga reads the store.' },
       ],
     },

@@ -1,5 +1,5 @@
 import { expect, expectAccessible, sandbox, test, type Page } from './fixtures';
-import { resetSandbox, savedSlice } from './visitor';
+import { resetSandbox, savedSlice, seedSavedState, visitorAt600Congress } from './visitor';
 
 // The device stands about 45 m from the seeded 401 Congress Avenue (zip 78701).
 const device = { latitude: 30.2672, longitude: -97.7431 };
@@ -226,6 +226,7 @@ test('a visitor sees the placeholders, "Sign Up" and "Sign In", and the referral
   await openDrawerEntry(page, 'Rewards');
   const rewards = page.getByTestId('rewards-screen');
   await expect(rewards.getByText('$0', { exact: true })).toHaveCount(2);
+  await expectAccessible(page, 'the rewards screen of a visitor');
   await rewards.getByRole('button', { name: 'Share' }).click();
   await expect(dialog(page).getByText('To share your referral code, you must first log in or create an account.')).toBeVisible();
   await dialog(page).getByRole('button', { name: 'Ok' }).click();
@@ -312,4 +313,113 @@ test('the jobs inquiry mails what was typed, "&", "#" and line breaks included, 
   await expectAccessible(page, 'the help screen');
   await openDrawerEntry(page, 'Jobs');
   await expect(page.getByRole('textbox', { name: 'Full Name' })).toHaveValue('Ann & Bo');
+});
+
+const fault = (page: Page, data: { route: string; status?: number; delayMs?: number; times?: number }) =>
+  page.request.post(`${sandbox}/__sandbox/fault`, { data });
+
+test('a double press on "Unsubscribe" sends one cancellation', async ({ page }) => {
+  const sent = recordBackend(page);
+  await openFresh(page);
+  await signInFromProfile(page);
+  await closeReferralPrompt(page);
+  const screen = profile(page);
+  await expect(screen.getByText('Fresh Plan', { exact: true })).toBeVisible();
+  // The answer is held back, so the second press lands while the first call is out.
+  await fault(page, { route: '/cancelSubscription', delayMs: 1500 });
+  const unsubscribe = screen.getByRole('button', { name: 'Unsubscribe' });
+  await unsubscribe.click();
+  await unsubscribe.click({ force: true });
+  await expect(screen.getByText('No Plan', { exact: true })).toBeVisible();
+  expect(sent.filter((s) => s.path === 'cancelSubscription').map((s) => s.body)).toEqual([{ stripeCustomerId: 'cus_sandboxCasey0001' }]);
+  await expect(unsubscribe).toBeEnabled();
+});
+
+test('signed in while the details fail: told so, "Log Out" at hand, the profile filled at the next opening', async ({ page }) => {
+  await openFresh(page);
+  await fault(page, { route: '/getCustomerDetails', status: 500 });
+  await openDrawerEntry(page, 'Profile');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await dialog(page).getByRole('textbox', { name: 'Email' }).fill(casey.email);
+  await dialog(page).getByRole('textbox', { name: 'Password' }).fill(casey.password);
+  await dialog(page).getByRole('button', { name: 'Sign In' }).click();
+
+  const alert = page.getByRole('alertdialog', { name: 'Signed in, but your details did not load' });
+  await expect(alert).toContainText('Something went wrong on our side. Please try again in a moment. Your profile loads again when you open it.');
+  await expectAccessible(page, 'the details failure');
+  await alert.getByRole('button', { name: 'OK' }).click();
+
+  const screen = profile(page);
+  await expect(screen.getByTestId('profile-details-missing')).toContainText('Your profile loads again when you open it.');
+  await expect(screen.getByRole('button', { name: 'Log Out' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Sign In' })).toHaveCount(0);
+  await expectAccessible(page, 'the profile without its details');
+
+  // The next launch asks again (the fault was for one call only) and the profile fills in.
+  await page.reload();
+  // Signed in now, the summary offers the referral for the first time on this device.
+  await expect(dialog(page).getByText('Get $10 Off Your Next Tidle!')).toBeVisible();
+  await closeReferralPrompt(page);
+  await openDrawerEntry(page, 'Profile');
+  await expect(screen.getByText('Casey Rivera', { exact: true })).toBeVisible();
+  await expect(screen.getByText('Side gate code 1234. Friendly lab named Biscuit.', { exact: true })).toBeVisible();
+  await expect(screen.getByTestId('profile-details-missing')).toHaveCount(0);
+  expect((await savedUser(page)).customerId).toBe(101);
+});
+
+test('a refused account edit never looks saved, before or after a reload', async ({ page }) => {
+  await openFresh(page);
+  await signInFromProfile(page);
+  await closeReferralPrompt(page);
+  const screen = profile(page);
+  await screen.getByRole('button', { name: 'Edit User Details' }).click();
+  const edit = page.getByTestId('account-edit-screen');
+  await fault(page, { route: '/modifyUserInfo', status: 500 });
+  await edit.getByRole('textbox', { name: 'Name' }).fill('Casey R. Rivera');
+  await edit.getByRole('button', { name: 'Update' }).click();
+  await expect(edit.getByTestId('account-edit-failure')).toHaveText(
+    'Your changes were not saved. Something went wrong on our side. Please try again in a moment.',
+  );
+  await expect(edit.getByRole('textbox', { name: 'Name' })).toHaveValue('Casey R. Rivera');
+  await expectAccessible(page, 'the refused account edit');
+  expect((await savedUser(page)).fullname).toBe('Casey Rivera');
+  await page.reload();
+  await openDrawerEntry(page, 'Profile');
+  await expect(screen.getByText('Casey Rivera', { exact: true })).toBeVisible();
+});
+
+test.describe('small phones', () => {
+  for (const viewport of [
+    { width: 360, height: 640 },
+    { width: 390, height: 844 },
+  ]) {
+    test(`a long unbroken note stays inside the profile at ${viewport.width}×${viewport.height}`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      const note = 'Gatecode'.repeat(40);
+      // A customer whose notes were typed at sign-up on this device.
+      await seedSavedState(page, {
+        User: {
+          customerId: 101,
+          stripeCustomerId: 'cus_sandboxCasey0001',
+          fullname: 'Casey Rivera',
+          email: 'casey@example.com',
+          phone: '+15125550101',
+          notes: note,
+          address: visitorAt600Congress,
+        },
+        BottomSheet: { currentBottomSheet: 'SubscriptionSummary' },
+      });
+      await page.goto('/');
+      await expect(dialog(page).getByText('Get $10 Off Your Next Tidle!')).toBeVisible();
+      await closeReferralPrompt(page);
+      await openDrawerEntry(page, 'Profile');
+      const shown = profile(page).getByText(note, { exact: true });
+      await expect(shown).toBeVisible();
+      const box = (await shown.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+      const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+      expect(overflow).toBe(0);
+    });
+  }
 });

@@ -144,3 +144,33 @@ test('the address field shows its focus colours only while it has focus', async 
   await expect(field).not.toBeFocused();
   await expect.poll(border).toBe('rgb(217, 217, 217)');
 });
+
+test.describe('when the catalogue failed at launch', () => {
+  const failProducts = (page: Page, times: number) =>
+    page.request.post(`${sandbox}/__sandbox/fault`, { data: { route: '/products', status: 500, times } });
+
+  test('the search asks for it again before the coverage answer and a served address goes on', async ({ page }) => {
+    await failProducts(page, 1);
+    await openAsVisitor(page);
+    await choose(page, '1100 East', '1100 East 5th Street');
+    await expect.poll(async () => (await savedSlice(page, 'BottomSheet'))?.currentBottomSheet).toBe('ChoosePlan');
+    await expect(page.getByText("Tidlers hasn't arrived in your area yet!")).toHaveCount(0);
+    expect(((await savedSlice(page, 'User'))?.plan as { zips?: string[] })?.zips).toContain('78702');
+  });
+
+  test('missing again, no address is called unserved nor filed: the visitor is told', async ({ page, request }) => {
+    await failProducts(page, 2);
+    await openAsVisitor(page);
+    await choose(page, '2100 Guadalupe', '2100 Guadalupe Street');
+    const alert = page.getByRole('alertdialog', { name: 'We could not check this address' });
+    await expect(alert).toHaveAccessibleDescription('The list of areas we serve did not load. Check your connection and choose the address again.');
+    await expectAccessible(page, 'the coverage failure');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText("Tidlers hasn't arrived in your area yet!")).toHaveCount(0);
+    expect(await (await request.get(`${sandbox}/__sandbox/unsupported-zips`)).json()).toEqual([]);
+    expect((await savedSlice(page, 'BottomSheet'))?.currentBottomSheet).toBe('SearchAddress');
+    // The next choice finds the catalogue back and answers.
+    await page.getByText('2100 Guadalupe Street', { exact: true }).click();
+    await expect(page.getByRole('dialog', { name: "Tidlers hasn't arrived in your area yet!" })).toBeVisible();
+  });
+});

@@ -54,10 +54,11 @@ test('plan, yard size and account lead to billing; each step comes back after a 
 
   // Yard size, with the seeded discounts of 500 and 300 cents.
   await expect(page.getByText('Hold Down Service for Size Reference Photo')).toBeVisible();
-  await expect(page.getByRole('radio', { name: 'Small Yard, 750 sq ft, + $2' })).toBeVisible();
-  await expect(page.getByRole('radio', { name: 'Large Yard, 1500 sq ft, + $5' })).toBeVisible();
-  await expect(page.getByRole('radio', { name: 'Patio, 360 sq ft' })).toBeVisible();
-  await expect(page.getByRole('radio', { name: 'Commercial & Parks, Public or Private' })).toBeVisible();
+  // Each row adds to the plan step's $20 what that size's subscription is charged beyond it.
+  await expect(page.getByRole('radio', { name: 'Small Yard, 750 sq ft, + $0' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Large Yard, 1500 sq ft, + $2' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Patio, 360 sq ft, + $5' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Commercial & Parks, Public or Private, + $5' })).toBeVisible();
   await expectAccessible(page, 'the yard size step');
 
   // Held down, a row shows its reference photo; released, the photo goes.

@@ -167,18 +167,54 @@ test('a visitor signs up from a served address to the summary; each step survive
   expect([...order].sort((a, b) => a - b)).toEqual(order);
 });
 
-test('a declined card shows the error text, and changing a digit hides it', async ({ page }) => {
+test('a declined card shows the card service\'s reason, and changing a digit hides it; no account is made', async ({ page, request }) => {
   await toBilling(page, 'declined@example.com');
   await typeCard(page, '4000000000000002');
   await page.getByRole('button', { name: 'Complete' }).click();
-  await expect(page.getByText(ERROR_TEXT)).toBeVisible();
+  await expect(page.getByText('Your card was declined.')).toBeVisible();
   await expect(page.getByTestId('primary-button-spinner')).toHaveCount(0);
   await expectAccessible(page, 'billing step with its error');
   await page.getByLabel('Security code').click();
   await page.keyboard.press('End');
   await page.keyboard.press('Backspace');
   await expect(page.getByLabel('Security code')).toHaveValue('12');
-  await expect(page.getByText(ERROR_TEXT)).toHaveCount(0);
+  await expect(page.getByText('Your card was declined.')).toHaveCount(0);
+  const state = await (await request.get(`${sandbox}/__sandbox/state`)).json();
+  expect(state.customers.filter((c: { email: string }) => c.email === 'declined@example.com')).toHaveLength(0);
+});
+
+test('a card short of funds is told as such; an incomplete card is marked and told why', async ({ page }) => {
+  await toBilling(page, 'funds@example.com');
+  await page.getByLabel('Card number').pressSequentially('4242 4242');
+  await page.getByRole('button', { name: 'Complete' }).click();
+  await expect(page.getByText('Enter the whole card number.')).toBeVisible();
+  await expect(page.getByLabel('Card number')).toHaveAttribute('aria-invalid', 'true');
+  await expectAccessible(page, 'billing step with an incomplete card');
+
+  await page.getByLabel('Card number').fill('');
+  await typeCard(page, '4000000000009995');
+  await page.getByRole('button', { name: 'Complete' }).click();
+  await expect(page.getByText('Your card has insufficient funds.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Complete' })).toBeEnabled();
+});
+
+test('back while the e-mail check is out: the late answer neither moves the sheet to billing nor alerts', async ({ page, request }) => {
+  await openAsVisitor(page);
+  await chooseServedAddress(page);
+  await choosePlanAndSize(page);
+  await fillAccount(page, 'casey@example.com');
+  // The seeded customer's address: the check answers "in use", late.
+  expect((await request.post(`${sandbox}/__sandbox/fault`, { data: { route: '/checkIfAccountWithEmailExists', delayMs: 1500 } })).ok()).toBe(true);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByTestId('primary-button-spinner')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Plan Details')).toBeVisible();
+  await page.waitForResponse((r) => r.url().endsWith('/checkIfAccountWithEmailExists') && r.request().method() === 'POST');
+  // Two frames after the answer: what it would change has been drawn by then.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByText('Email is already in use')).toHaveCount(0);
+  expect((await savedSlice(page, 'BottomSheet'))?.currentBottomSheet).toBe('ChoosePlanDetails');
 });
 
 test('a subscription refused after the account was made is asked for again by the next Complete', async ({ page, request }) => {

@@ -3,6 +3,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
+import createSagaMiddleware, { type Saga, type Task } from 'redux-saga';
 import type { Action } from '../src/core/actions';
 import { rootReducer, type RootState } from '../src/core/rootReducer';
 import { screenSlots } from '../src/app/screenSlots';
@@ -10,7 +11,20 @@ import { ScreenSlotsProvider } from '../src/ui/slots';
 
 export type Preloaded = { [S in keyof RootState]?: Partial<RootState[S]> };
 
-export function renderWithStore(element: ReactElement, preloaded: Preloaded = {}) {
+export type RenderOptions = {
+  /** A saga run over the same store, e.g. the road's flows the screen asks for. */
+  saga?: Saga;
+};
+
+const running = new Set<Task>();
+
+/** Sagas started by renders end after each test, so none outlives it. */
+afterEach(() => {
+  for (const task of running) task.cancel();
+  running.clear();
+});
+
+export function renderWithStore(element: ReactElement, preloaded: Preloaded = {}, options: RenderOptions = {}) {
   const actions: Action[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     actions.push(action as Action);
@@ -20,7 +34,9 @@ export function renderWithStore(element: ReactElement, preloaded: Preloaded = {}
   const state = Object.fromEntries(
     Object.entries(initial).map(([slice, value]) => [slice, { ...value, ...preloaded[slice as keyof RootState] }]),
   );
-  const store = legacy_createStore(rootReducer, state as never, applyMiddleware(recorder));
+  const sagaMiddleware = createSagaMiddleware();
+  const store = legacy_createStore(rootReducer, state as never, applyMiddleware(recorder, sagaMiddleware));
+  if (options.saga) running.add(sagaMiddleware.run(options.saga));
   const view = render(
     <Provider store={store}>
       <ScreenSlotsProvider slots={screenSlots}>{element}</ScreenSlotsProvider>

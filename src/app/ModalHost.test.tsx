@@ -5,7 +5,6 @@ import { Keyboard, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { rootReducer } from '../core/rootReducer';
-import { setModalVisible } from '../core/slices/bottomSheet';
 import { ModalHost } from './ModalHost';
 import { ModalLayer } from './ModalLayer';
 import { ModalIds } from '../core/modalIds';
@@ -44,7 +43,7 @@ jest.mock('./modalRegistry', () => {
 function setup(tree: ReactNode) {
   const store = createStore(rootReducer);
   render(<Provider store={store}>{tree}</Provider>);
-  const open = (name?: string, data?: unknown) => act(() => void store.dispatch(setModalVisible(name, data)));
+  const open = (name?: string, data?: unknown) => act(() => void store.dispatch({ type: 'SET_MODAL_VISIBLE', payload: { name, data } } as never));
   return { store, open };
 }
 
@@ -197,6 +196,6 @@ describe('ModalLayer with hosts on screens', () => {
 
 function createStoreWith(name: string, data?: unknown) {
   const store = createStore(rootReducer);
-  store.dispatch(setModalVisible(name, data));
+  store.dispatch({ type: 'SET_MODAL_VISIBLE', payload: { name, data } } as never);
   return store;
 }

@@ -10,7 +10,9 @@ export const Flows = {
   signIn: 'signIn',
   customerDetails: 'customerDetails',
   accountEdit: 'accountEdit',
+  addressSearch: 'addressSearch',
   addressChange: 'addressChange',
+  addressConfirm: 'addressConfirm',
   planChange: 'planChange',
   cardReplacement: 'cardReplacement',
   unsubscribe: 'unsubscribe',
@@ -26,6 +28,7 @@ export const Flows = {
   feeEstimate: 'feeEstimate',
   earnings: 'earnings',
   jobsInquiry: 'jobsInquiry',
+  referralPrompt: 'referralPrompt',
 } as const;
 
 export type FlowId = (typeof Flows)[keyof typeof Flows];

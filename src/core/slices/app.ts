@@ -19,6 +19,10 @@ export type AppSlice = {
   fcmToken: string | null;
   /** Flows with a call out or a failure to show; a missing entry is idle. */
   flows: Partial<Record<FlowId, FlowState>>;
+  /** The backend's help entries, once fetched in this launch (absent before). */
+  helpEntries?: { title: string; body: string }[];
+  /** The address search's predictions as the service sent them; the search's view draws them. */
+  addressPredictions?: unknown[];
 };
 
 export const appInitialState: AppSlice = {

@@ -49,7 +49,7 @@ describe('BottomSheet slice', () => {
   it('LOG_OUT returns the sheet to its start but leaves Admin; ADMIN_LOGOUT leaves the sheet', () => {
     const busy = run(
       setCurrentBottomSheet(Steps.Billing),
-      setModalVisible('LOG_OUT', { onConfirm: () => undefined }),
+      setModalVisible('LOGOUT', { role: 'customer' }),
       setAdminState({ email: 'riley@example.com', apiKey: 'k' }),
     );
     const afterLogOut = rootReducer(busy, logOut());

@@ -46,11 +46,6 @@ export function setAccountInputs(inputs: AccountInputs): Action {
   return { type: SET_ACCOUNT_INPUTS, payload: { accountInputs: { ...inputs } } };
 }
 
-/** Untyped form; being replaced by `openModal` and `closeModal`. */
-export function setModalVisible(name?: string, data?: unknown): Action {
-  return { type: SET_MODAL_VISIBLE, payload: { name, data } };
-}
-
 type DataArgs<K extends ModalId> = ModalDataMap[K] extends null ? [] : [data: ModalDataMap[K]];
 
 /** Opens modal `name` with the data of its kind (plain values only). */
@@ -60,6 +55,13 @@ export function openModal<K extends ModalId>(name: K, ...data: DataArgs<K>): Act
 
 export function closeModal(): Action {
   return { type: SET_MODAL_VISIBLE, payload: { name: undefined, data: undefined } };
+}
+
+/** Without arguments it closes the modal; with an id it opens that modal with its kind of data. */
+export function setModalVisible(): Action;
+export function setModalVisible<K extends ModalId>(name: K, ...data: DataArgs<K>): Action;
+export function setModalVisible(name?: ModalId, data?: unknown): Action {
+  return { type: SET_MODAL_VISIBLE, payload: { name, data: name === undefined ? undefined : (data ?? null) } };
 }
 
 export function bottomSheetReducer(state: BottomSheetSlice = bottomSheetInitialState, action: Action): BottomSheetSlice {

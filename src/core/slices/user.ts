@@ -219,6 +219,7 @@ function fromDetails(state: UserSlice, answer: AnyRecord): UserSlice {
     customerId: answer.id as number | string,
     stripeCustomerId: answer.stripeCustomerId as string,
     additionalNotes: answer.additionalNotes as string,
+    notes: typeof answer.additionalNotes === 'string' ? answer.additionalNotes : null,
     address: {
       addressOne: answer.addressOne as string,
       addressTwo: answer.addressTwo as string,
@@ -263,6 +264,12 @@ export function userReducer(state: UserSlice = userInitialState, action: Action)
       if (!isAcceptedLogin(answer)) return { ...state, loginError: true };
       return {
         ...state,
+        // The customer's own record replaces what a visitor typed on this device; the details
+        // answer brings the name, e-mail and notes back.
+        fullname: null,
+        email: null,
+        notes: null,
+        password: null,
         phone: answer.phone,
         stripeCustomerId: answer.stripeCustomerId,
         plan: { ...(state.plan ?? {}), frequency: frequencyOf(answer) },

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { settings } from '../../core/settings';
-import { getFaqItems } from '../../services/api/client';
+import { watchShellFlows } from '../../services/sagas/shellFlows';
+import { renderWithSagas, routeApiTo } from '../../../test/renderWithSagas';
+import { startTestServer, type Route, type TestServer } from '../../../test/testServer';
 import { setLogSink } from '../../services/log';
 import { renderWithStore } from '../../../test/renderWithStore';
 import { HelpScreen } from './HelpScreen';
@@ -10,9 +12,6 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ dispatch: jest.fn() }),
 }));
-jest.mock('../../services/api/client', () => ({ getFaqItems: jest.fn() }));
-
-const faq = jest.mocked(getFaqItems);
 const builtInTitles = [
   "Where is Tidler's End User License Agreement?",
   "Where is Tidler's Privacy Policy?",
@@ -23,16 +22,6 @@ function entryTitles(): string[] {
   return screen.queryAllByText(/\?$/).map((node) => node.props.children as string).filter((t) => t !== 'Still have a question?');
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 beforeEach(() => {
   jest.clearAllMocks();
   setLogSink(() => undefined);
@@ -40,32 +29,62 @@ beforeEach(() => {
 afterEach(() => setLogSink());
 
 describe('help list', () => {
-  it('shows the three built-in entries before the answer and adds the backend entries after them', async () => {
-    const answer = deferred<{ title: string; body: string }[]>();
-    faq.mockReturnValue(answer.promise);
-    renderWithStore(<HelpScreen />);
-    expect(entryTitles()).toEqual(builtInTitles);
-    expect(faq).toHaveBeenCalledTimes(1);
-    await act(async () => answer.resolve([
-      { title: 'When will my Tidler arrive?', body: 'On your day.' },
-      { title: 'What if it rains?', body: 'We still come.' },
-    ]));
-    expect(entryTitles()).toEqual([...builtInTitles, 'When will my Tidler arrive?', 'What if it rains?']);
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+  let running: ReturnType<typeof renderWithSagas> | undefined;
+  afterEach(() => {
+    running?.unmount();
+    running?.stop();
+    jest.restoreAllMocks();
   });
 
-  it.each([
-    ['a failed request', () => Promise.reject(new Error('Api Error. Status: 500'))],
-    ['an answer that is no list', () => Promise.resolve({ error: 'x' } as never)],
-  ])('keeps exactly the built-in entries after %s', async (_, reply) => {
-    faq.mockImplementation(reply);
-    renderWithStore(<HelpScreen />);
-    await waitFor(() => expect(faq).toHaveBeenCalled());
-    await act(async () => undefined);
+  function openHelp(reply: Route) {
+    server.requests.length = 0;
+    server.routes.clear();
+    server.routes.set('getFaqItems', reply);
+    routeApiTo(server);
+    running = renderWithSagas(<HelpScreen />, watchShellFlows);
+    return running;
+  }
+
+  it('shows the three built-in entries before the answer and adds the backend entries after them, asked once', async () => {
+    openHelp({
+      json: [
+        { title: 'When will my Tidler arrive?', body: 'On your day.' },
+        { title: 'What if it rains?', body: 'We still come.' },
+      ],
+      delayMs: 60,
+    });
     expect(entryTitles()).toEqual(builtInTitles);
+    await waitFor(() => expect(entryTitles()).toHaveLength(5));
+    expect(entryTitles()).toEqual([...builtInTitles, 'When will my Tidler arrive?', 'What if it rains?']);
+    expect(server.requests.map((r) => [r.method, r.path])).toEqual([['GET', 'getFaqItems']]);
+    expect(screen.queryByTestId('help-failure')).toBeNull();
+  });
+
+  it.each<[string, Route, RegExp | null]>([
+    ['a server fault', { status: 500 }, /More answers could not be loaded\. Something went wrong on our side/],
+    ['an unreadable answer', { text: 'nope', contentType: 'application/json' }, /More answers could not be loaded\. The server sent an answer the app could not read/],
+    ['an answer that is no list', { json: { error: 'x' } }, /More answers could not be loaded\. The server sent an answer the app could not read/],
+  ])('keeps exactly the built-in entries after %s', async (_, reply, told) => {
+    openHelp(reply);
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    if (told) await waitFor(() => expect(screen.getByTestId('help-failure')).toHaveTextContent(told));
+    else await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    expect(entryTitles()).toEqual(builtInTitles);
+  });
+
+  it('an answer that arrives after the screen went away is dropped', async () => {
+    const { unmount, state } = openHelp({ json: [{ title: 'Late?', body: 'Yes.' }], delayMs: 60 });
+    unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+    expect(state().App.helpEntries).toBeUndefined();
   });
 
   it('writes the built-in bodies with the configured origins as plain text', () => {
-    faq.mockReturnValue(new Promise(() => undefined));
     renderWithStore(<HelpScreen />);
     expect(screen.getByText(`You can find our Terms of Use below ${settings.webSiteUrl}/eula/`)).toBeTruthy();
     expect(screen.getByText(`You can find our Privacy Policy below \n${settings.webSiteUrl}/privacy.`)).toBeTruthy();
@@ -75,7 +94,6 @@ describe('help list', () => {
 
 describe('FaqItem', () => {
   it('opens and closes each entry on its own, to one line when collapsed', () => {
-    faq.mockReturnValue(new Promise(() => undefined));
     renderWithStore(<HelpScreen />);
     const body = (text: RegExp) => screen.getByText(text);
     const eula = /Terms of Use/;
@@ -92,7 +110,6 @@ describe('FaqItem', () => {
 });
 
 test('"Still have a question?" writes to the contact address without subject or body', async () => {
-  faq.mockReturnValue(new Promise(() => undefined));
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   renderWithStore(<HelpScreen />);

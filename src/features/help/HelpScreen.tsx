@@ -1,34 +1,35 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+import { selectFlowError } from '../../core/flowSelectors';
+import { Flows } from '../../core/flows';
+import { helpOpened } from '../../core/intents/shell';
+import type { RootState } from '../../core/rootReducer';
 import { settings } from '../../core/settings';
-import { getFaqItems, type FaqItem as FaqEntry } from '../../services/api/client';
+import { cancelFlow } from '../../core/slices/app';
 import { mailtoUrl, openUrlIfPossible } from '../../services/helpers/mailto';
-import { logInfo } from '../../services/log';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { ACCOUNT_TEXT_FIELD_BACKGROUND, DARK_PURPLE } from '../../ui/palette';
 import { FaqItem } from './FaqItem';
-import { builtInHelpEntries, faqEntriesOf } from './helpEntries';
+import { builtInHelpEntries } from './helpEntries';
+
+const NO_ENTRIES: { title: string; body: string }[] = [];
 
 /** Questions and answers: the app's own three, then the backend's, and a way to write to us. */
 export function HelpScreen() {
   const navigation = useNavigation();
   const builtIn = useMemo(() => builtInHelpEntries(settings.webSiteUrl, settings.apiBaseUrl), []);
-  const [fetched, setFetched] = useState<FaqEntry[]>([]);
+  const dispatch = useDispatch();
+  const fetched = useSelector((state: RootState) => state.App.helpEntries ?? NO_ENTRIES);
+  const failure = useSelector(selectFlowError(Flows.helpList));
 
+  // When the screen is first shown; leaving it drops an answer still out.
   useEffect(() => {
-    let shown = true;
-    getFaqItems()
-      .then((answer) => {
-        if (shown) setFetched(faqEntriesOf(answer));
-      })
-      // Without the backend's answer the built-in entries are all there is; nothing to tell the user.
-      .catch((error) => logInfo('HelpScreen: no help entries from the backend', error instanceof Error ? error.message : error));
-    return () => {
-      shown = false;
-    };
-  }, []);
+    dispatch(helpOpened());
+    return () => void dispatch(cancelFlow(Flows.helpList));
+  }, [dispatch]);
 
   const entries = useMemo(() => [...builtIn, ...fetched], [builtIn, fetched]);
 
@@ -40,6 +41,13 @@ export function HelpScreen() {
         data={entries}
         keyExtractor={(entry, index) => `${index}:${entry.title}`}
         renderItem={({ item }) => <FaqItem title={item.title} body={item.body} />}
+        ListFooterComponent={
+          failure ? (
+            <Text style={styles.failure} accessibilityLiveRegion="polite" testID="help-failure">
+              {failure}
+            </Text>
+          ) : null
+        }
       />
       <Pressable
         accessibilityRole="button"
@@ -55,6 +63,7 @@ export function HelpScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   list: { flex: 1 },
+  failure: { margin: 16, fontSize: 14, color: DARK_PURPLE },
   contact: { backgroundColor: ACCOUNT_TEXT_FIELD_BACKGROUND, paddingVertical: 18, alignItems: 'center' },
   contactText: { color: DARK_PURPLE, fontSize: 17, fontWeight: 'bold' },
 });

@@ -1,4 +1,4 @@
-import type { FaqItem } from '../../services/api/client';
+type FaqItem = { title: string; body: string };
 
 /** The entries the app always shows first; their addresses are plain text. */
 export function builtInHelpEntries(webSiteUrl: string, apiBaseUrl: string): FaqItem[] {
@@ -16,13 +16,4 @@ export function builtInHelpEntries(webSiteUrl: string, apiBaseUrl: string): FaqI
       body: `Simply click the link below to begin the process! \n${apiBaseUrl}/tidleWithUs`,
     },
   ];
-}
-
-/** The backend's entries that can be shown; anything else in its answer is left out. */
-export function faqEntriesOf(answer: unknown): FaqItem[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter(
-    (entry): entry is FaqItem =>
-      typeof entry === 'object' && entry !== null && typeof entry.title === 'string' && typeof entry.body === 'string',
-  );
 }

@@ -4,6 +4,8 @@ import type { RootState } from '../../core/rootReducer';
 import { setCurrentBottomSheet } from '../../core/slices/bottomSheet';
 import { Steps, type StepName } from '../../core/steps';
 import { renderWithStore } from '../../../test/renderWithStore';
+import { renderWithSagas } from '../../../test/renderWithSagas';
+import { watchShellFlows } from '../../services/sagas/shellFlows';
 import { MainScreen } from './MainScreen';
 
 const mockDispatchNavigation = jest.fn();
@@ -26,11 +28,13 @@ jest.mock('../../app/BottomSheetContainer', () => {
 
 const home = { addressOne: '401 Congress Avenue', city: 'Austin', zip: '78701', placeId: 'p1', location: { latitude: 30.2669, longitude: -97.7428 } };
 
-function renderScreen(options: { address?: A.Address | null; step?: StepName; user?: Partial<RootState['User']> } = {}) {
-  const { store, actions } = renderWithStore(<MainScreen />, {
+function renderScreen(options: { address?: A.Address | null; step?: StepName; user?: Partial<RootState['User']>; sagas?: boolean } = {}) {
+  const preloaded = {
     User: { address: options.address ?? null, ...options.user },
     BottomSheet: { currentBottomSheet: options.step ?? Steps.SearchAddress },
-  });
+  };
+  // The summary's requests are the shell saga's; the rest of the screen needs no saga.
+  const { store, actions } = options.sagas ? renderWithSagas(<MainScreen />, watchShellFlows, preloaded) : renderWithStore(<MainScreen />, preloaded);
   return { store, actions, types: () => actions.map((action) => action.type) };
 }
 
@@ -76,6 +80,7 @@ describe('summary requests', () => {
       address: home,
       step: Steps.SubscriptionSummary,
       user: { stripeCustomerId: 'cus_1', customerId: 42 },
+      sagas: true,
     });
     const once = [
       [A.GET_LAST_FOUR.REQUEST, { stripeCustomerId: 'cus_1' }],
@@ -99,8 +104,13 @@ describe('summary requests', () => {
   });
 
   it('sends none on other steps', () => {
-    const { actions } = renderScreen({ address: home, step: Steps.ChoosePlan, user: { stripeCustomerId: 'cus_1' } });
+    const { actions } = renderScreen({ address: home, step: Steps.ChoosePlan, user: { stripeCustomerId: 'cus_1' }, sagas: true });
     expect(summaryRequests(actions)).toEqual([]);
+  });
+
+  it('a customer whose details never arrived gets the details round again instead', () => {
+    const { actions } = renderScreen({ address: home, step: Steps.SubscriptionSummary, user: { stripeCustomerId: 'cus_1', customerId: null }, sagas: true });
+    expect(summaryRequests(actions)).toEqual([[A.GET_CUSTOMER_DETAILS.REQUEST, { stripeCustomerId: 'cus_1' }]]);
   });
 });
 

@@ -1,11 +1,11 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { GET_DEVICE_POSITION, GET_USER_ADDRESS } from '../../core/actions';
 import type { RootState } from '../../core/rootReducer';
 import { Steps } from '../../core/steps';
-import { summaryRequests } from '../../services/sagas/login';
+import { summaryShown } from '../../core/intents/shell';
 import { Map } from '../../ui/map/Map';
 import { regionAround, type LatLng, type MapMarker } from '../../ui/map/mapTypes';
 import { ModalSlot, SheetSlot } from '../../ui/slots';
@@ -37,7 +37,6 @@ function OnboardingHint({ opacity }: { opacity: Animated.Value }) {
 export function MainScreen() {
   const navigation = useNavigation();
   const dispatch = useDispatch();
-  const store = useStore<RootState>();
   const { height } = useWindowDimensions();
   const currentBottomSheet = useSelector((state: RootState) => state.BottomSheet.currentBottomSheet);
   const address = useSelector((state: RootState) => state.User.address);
@@ -66,11 +65,8 @@ export function MainScreen() {
 
   // On the first show and on every arrival at the summary; the answers fill what the summary and rewards show.
   useEffect(() => {
-    if (currentBottomSheet !== Steps.SubscriptionSummary) return;
-    // Read when the step changes; a request whose id is still unknown waits for the details round.
-    for (const request of summaryRequests(store.getState().User)) dispatch(request);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [currentBottomSheet]);
+    if (currentBottomSheet === Steps.SubscriptionSummary) dispatch(summaryShown());
+  }, [currentBottomSheet, dispatch]);
 
   const hideHint = useCallback(() => {
     // A hide inside the first second also cancels the fade-in still waiting for its delay.

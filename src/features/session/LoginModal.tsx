@@ -1,39 +1,33 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { selectFlow } from '../../core/flowSelectors';
+import { Flows } from '../../core/flows';
+import { signInPressed } from '../../core/intents/account';
 import type { RootState } from '../../core/rootReducer';
-import { setModalVisible } from '../../core/slices/bottomSheet';
-import { logIn, setUserState } from '../../core/slices/user';
-import { hash } from '../../services/helpers/hash';
-import { logError } from '../../services/log';
+import { cancelFlow } from '../../core/slices/app';
+import { closeModal } from '../../core/slices/bottomSheet';
+import { setUserState } from '../../core/slices/user';
 import { logEvent } from '../../services/platform/analytics';
 import { ModalButtons, ModalTextField, modalStyles } from '../../ui/modalParts';
 import { ModalTitle } from '../../ui/ModalFrame';
 
-/** The customer's sign-in; it closes itself once the answer has stored the customer's card-service id. */
+/** The customer's sign-in; the saga closes it once the answer has signed the customer in. */
 export function LoginModal() {
   const dispatch = useDispatch();
-  const store = useStore<RootState>();
   const stripeCustomerId = useSelector((state: RootState) => state.User.stripeCustomerId);
   const loginError = useSelector((state: RootState) => state.User.loginError);
+  const { busy, error } = useSelector(selectFlow(Flows.signIn));
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
 
   useEffect(() => {
     void logEvent('user_log_in_pressed', {});
-    if (stripeCustomerId) dispatch(setModalVisible());
+    if (stripeCustomerId) dispatch(closeModal());
   }, [dispatch, stripeCustomerId]);
 
   const clearError = () => {
-    if (store.getState().User.loginError) dispatch(setUserState({ loginError: false }));
-  };
-
-  const signIn = async () => {
-    try {
-      dispatch(logIn(await hash(password), email));
-    } catch (error) {
-      logError('LoginModal: cannot hash the password', error);
-    }
+    if (loginError) dispatch(setUserState({ loginError: false }));
   };
 
   return (
@@ -61,13 +55,19 @@ export function LoginModal() {
         placeholder="Password"
         secureTextEntry
       />
+      {error ? (
+        <Text style={modalStyles.fieldError} accessibilityLiveRegion="polite" testID="login-failure">
+          {error}
+        </Text>
+      ) : null}
       <ModalButtons
         buttons={[
-          { text: 'Sign In', onPress: signIn },
+          { text: 'Sign In', onPress: () => dispatch(signInPressed(email, password)), busy },
           {
             text: 'Cancel',
             onPress: () => {
-              dispatch(setModalVisible());
+              dispatch(closeModal());
+              dispatch(cancelFlow(Flows.signIn));
               clearError();
             },
           },

@@ -1,15 +1,15 @@
 import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { ADMIN_LOGOUT } from '../../core/actions';
-import { setModalVisible } from '../../core/slices/bottomSheet';
+import { ADMIN_LOGOUT, LOG_OUT } from '../../core/actions';
+import type { ModalDataMap } from '../../core/modalIds';
+import { closeModal } from '../../core/slices/bottomSheet';
 import { ModalButtons, modalStyles } from '../../ui/modalParts';
 import { ModalTitle } from '../../ui/ModalFrame';
 
-/** `data` is the opener's log-out; it runs before the modal closes. */
-export function LogoutModal({ data }: { data?: unknown }) {
+/** Ends the session of the role it was opened for: the customer's or the field worker's. */
+export function LogoutModal({ data }: { data?: ModalDataMap['LOGOUT'] | unknown }) {
   const dispatch = useDispatch();
-  const worker = (data as { role?: unknown } | null)?.role === 'worker';
-  const logOut = worker ? () => dispatch({ type: ADMIN_LOGOUT }) : typeof data === 'function' ? (data as () => void) : undefined;
+  const role = (data as ModalDataMap['LOGOUT'] | null | undefined)?.role;
   return (
     <View style={modalStyles.fields}>
       <ModalTitle style={modalStyles.text}>Please, confirm you want to log out</ModalTitle>
@@ -18,11 +18,13 @@ export function LogoutModal({ data }: { data?: unknown }) {
           {
             text: 'Log Out',
             onPress: () => {
-              logOut?.();
-              dispatch(setModalVisible());
+              // A modal opened without a role (an old saved copy) ends nothing it cannot name.
+              if (role === 'customer') dispatch({ type: LOG_OUT });
+              else if (role === 'worker') dispatch({ type: ADMIN_LOGOUT });
+              dispatch(closeModal());
             },
           },
-          { text: 'Cancel', onPress: () => dispatch(setModalVisible()) },
+          { text: 'Cancel', onPress: () => dispatch(closeModal()) },
         ]}
       />
     </View>

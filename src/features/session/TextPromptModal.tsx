@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { setModalVisible } from '../../core/slices/bottomSheet';
+import { closeModal } from '../../core/slices/bottomSheet';
 import { PRIMARY_COLOR } from '../../ui/palette';
 import { modalStyles } from '../../ui/modalParts';
 import { ModalTitle } from '../../ui/ModalFrame';
@@ -16,7 +16,7 @@ export function TextPromptModal({ text }: { text: string }) {
   return (
     <View style={modalStyles.fields}>
       <ModalTitle style={modalStyles.text}>{text}</ModalTitle>
-      <Pressable accessibilityRole="button" accessibilityLabel="Ok" onPress={() => dispatch(setModalVisible())} style={styles.ok}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Ok" onPress={() => dispatch(closeModal())} style={styles.ok}>
         <Text style={styles.okText}>Ok</Text>
       </Pressable>
     </View>

@@ -8,10 +8,15 @@ export const SERVER_FAULT = 'Something went wrong on our side. Please try again 
 export const UNREADABLE_ANSWER = 'The server sent an answer the app could not read. Please try again in a moment.';
 export const REFUSED = 'The request was refused. Check what you entered and try again, or contact support.';
 
+// By name, not by class: an error made in another realm (a fetch polyfill, a worker) is not an
+// instance of this realm's classes.
+const nameOf = (error: unknown) => (error as { name?: unknown } | null)?.name;
+const messageOf = (error: unknown) => String((error as { message?: unknown } | null)?.message ?? '');
+
 function isNoConnection(error: unknown): boolean {
   // fetch rejects with a TypeError when no answer came at all ("Network request failed" on
   // phones, "Failed to fetch" in browsers).
-  return error instanceof TypeError && /network|fetch|load failed/i.test(error.message);
+  return nameOf(error) === 'TypeError' && /network|fetch|load failed/i.test(messageOf(error));
 }
 
 /**
@@ -20,11 +25,9 @@ function isNoConnection(error: unknown): boolean {
  */
 export function failureMessage(error: unknown, refused: string = REFUSED): string {
   if (error instanceof ApiError) return error.status >= 500 ? SERVER_FAULT : refused;
-  if (error instanceof Error && error.name === 'TimeoutError') return TIMED_OUT;
+  if (nameOf(error) === 'TimeoutError') return TIMED_OUT;
   if (isNoConnection(error)) return NO_CONNECTION;
-  // By name: a body parser of another realm (Node's fetch under the tests) throws its own SyntaxError.
-  const name = (error as { name?: unknown } | null)?.name;
-  if (error instanceof SyntaxError || name === 'SyntaxError' || name === 'DecodeError') return UNREADABLE_ANSWER;
+  if (nameOf(error) === 'SyntaxError' || nameOf(error) === 'DecodeError') return UNREADABLE_ANSWER;
   return SERVER_FAULT;
 }
 

@@ -1,13 +1,10 @@
 import { call, put, select } from 'redux-saga/effects';
 import {
-  CREATE_CUSTOMER_SUBSCRIPTION,
   UPDATE_FCM_TOKEN_ADMIN,
   UPDATE_FCM_TOKEN_USER,
 } from '../../core/actions';
 import type { RootState } from '../../core/rootReducer';
 import { setAppState } from '../../core/slices/app';
-import { setCurrentBottomSheet } from '../../core/slices/bottomSheet';
-import { Steps } from '../../core/steps';
 import { uploadToken } from '../api/client';
 import type { BodyOf } from '../api/contract';
 import { logError, logInfo } from '../log';
@@ -48,11 +45,8 @@ export function* customerTokenUpload(deps: FcmDependencies) {
   yield call(registerToken, deps, { stripeCustomerId }, 'customer');
 }
 
-export function* subscriptionCreated(deps: FcmDependencies) {
-  // First, so the new customer sees the completion step whatever the upload does.
-  yield put(setCurrentBottomSheet(Steps.SubscriptionComplete));
-  yield call(customerTokenUpload, deps);
-}
+/** The messaging layer and the upload the app uses; tests hand in their own. */
+export const fcmDefaults = defaults;
 
 type Credentials = { email?: unknown; apiKey?: unknown };
 
@@ -73,7 +67,6 @@ export function* workerLaunchUpload(deps: FcmDependencies) {
 }
 
 export function* watchFcm(deps: FcmDependencies = defaults) {
-  yield takeEveryIsolated(CREATE_CUSTOMER_SUBSCRIPTION.SUCCESS, subscriptionCreated, deps);
   yield takeEveryIsolated(UPDATE_FCM_TOKEN_USER, customerTokenUpload, deps);
   yield takeEveryIsolated(UPDATE_FCM_TOKEN_ADMIN, workerLaunchUpload, deps);
 }

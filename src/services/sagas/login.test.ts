@@ -7,6 +7,9 @@ import { setLogSink } from '../log';
 import { apiMain } from './apiMain';
 import { getCustomerDetails as details } from '../../../test/fixtures';
 import { summaryRequests, watchLogin } from './login';
+import { watchShellFlows } from './shellFlows';
+import { customerDetailsWanted } from '../../core/intents/account';
+import { summaryShown } from '../../core/intents/shell';
 import { startSagaStore } from '../../../test/testStore';
 
 const plan = { id: 'plan_a', zips: ['78701'], tiers: [{ unit_amount: 2500 }], sizeJson: [] };
@@ -23,6 +26,7 @@ afterAll(() => server.close());
 function* workers() {
   yield spawn(apiMain, client);
   yield spawn(watchLogin);
+  yield spawn(watchShellFlows);
 }
 
 const summaryRoutes: Record<string, Route> = {
@@ -92,6 +96,31 @@ describe('watchLogin', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(server.requests.map((r) => r.path)).toEqual(['login', 'getCustomerDetails']);
     expect(h.store.getState().User).toMatchObject({ stripeCustomerId: 'cus_1', fullname: null, plan: { frequency: 1 } });
+  });
+
+  it.each<[string, Route, object]>([
+    ['the details arrive', { json: { ...details, additionalNotes: 'Dog in the back yard.' } }, { fullname: 'Casey Doe', notes: 'Dog in the back yard.', email: details.email }],
+    ['the details fail', { status: 500, json: {} }, { fullname: null, notes: null, email: null }],
+  ])('a sign-in replaces what the visitor typed (notes among it) with the customer\'s own record when %s', async (_, detailsRoute, expected) => {
+    start({ login: { json: { stripeCustomerId: 'cus_1', phone: '+15125550101', frequency: 1 } }, getCustomerDetails: detailsRoute, ...summaryRoutes });
+    h.dispatch({ type: A.SET_USER_STATE, payload: { fullname: 'Visitor', email: 'visitor@example.com', notes: 'Visitor gate code', password: 'a'.repeat(64) } });
+    h.dispatch(logIn('hash', 'casey@example.com'));
+    await h.until(() => h.ofType(A.GET_CUSTOMER_DETAILS.SUCCESS).length + h.ofType(A.GET_CUSTOMER_DETAILS.FAIL).length === 1);
+    expect(h.store.getState().User).toMatchObject({ ...expected, password: null });
+  });
+
+  it('a customer whose details are missing gets one details round however many places ask, and again after it failed', async () => {
+    start({ getCustomerDetails: { status: 500, json: {}, delayMs: 40 } });
+    h.dispatch({ type: A.SET_USER_STATE, payload: { stripeCustomerId: 'cus_1', customerId: null } });
+    // The profile opening, the summary's arrival, and the profile again.
+    h.dispatch(customerDetailsWanted());
+    h.dispatch(summaryShown());
+    h.dispatch(customerDetailsWanted());
+    await h.until(() => h.ofType(A.GET_CUSTOMER_DETAILS.FAIL).length === 1);
+    expect(server.requests.map((r) => r.path)).toEqual(['getCustomerDetails']);
+    h.dispatch(customerDetailsWanted());
+    await h.until(() => h.ofType(A.GET_CUSTOMER_DETAILS.FAIL).length === 2);
+    expect(server.requests.map((r) => r.path)).toEqual(['getCustomerDetails', 'getCustomerDetails']);
   });
 
   it('a zip the catalogue no longer serves keeps the plan with only its frequency', async () => {

@@ -1,6 +1,12 @@
-import { put, select } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 import { GET_CUSTOMER_DETAILS, LOGIN, SET_USER_PLAN, type Action } from '../../core/actions';
+import { Flows } from '../../core/flows';
+import { CUSTOMER_DETAILS_WANTED, SIGN_IN_PRESSED, type AccountIntent } from '../../core/intents/account';
+import { ModalIds } from '../../core/modalIds';
 import type { RootState } from '../../core/rootReducer';
+import { flowBusy, flowError } from '../../core/slices/app';
+import { selectFlowBusy } from '../../core/flowSelectors';
+import { closeModal } from '../../core/slices/bottomSheet';
 import {
   getLastFour,
   getLifetimeEarnings,
@@ -9,8 +15,13 @@ import {
   isAcceptedLogin,
   type UserSlice,
 } from '../../core/slices/user';
+import { apiClient } from '../api/client';
+import { hash } from '../helpers/hash';
+import { isHalfSignedIn } from '../helpers/customer';
 import { getPlanByZip } from '../helpers/plans';
 import { takeEveryIsolated } from './effects';
+import { failureMessage, tellFailure } from './failure';
+import { modalClosed, takeLeadingFlow } from './flow';
 
 type Id = string | number | null | undefined;
 
@@ -41,12 +52,27 @@ export function summaryRequests(user: Pick<UserSlice, 'stripeCustomerId' | 'cust
   return requests;
 }
 
+/**
+ * Asks for the details unless a request for them is out already: the summary's arrival and the
+ * profile's opening both ask, and one round is enough.
+ */
+export function* askCustomerDetails(stripeCustomerId: string) {
+  const busy: boolean = yield select(selectFlowBusy(Flows.customerDetails));
+  if (busy) return;
+  yield put(flowBusy(Flows.customerDetails, true));
+  yield put(getCustomerDetails(stripeCustomerId));
+}
+
+function* detailsAnswered() {
+  yield put(flowBusy(Flows.customerDetails, false));
+}
+
 /** A log-in answer carries only an identity; the details complete it. */
 export function* requestCustomerDetails(action: Extract<Action, { type: typeof LOGIN.SUCCESS }>) {
   if (!isAcceptedLogin(action.payload?.data)) return;
   const stripeCustomerId: Id = yield select((state: RootState) => state.User.stripeCustomerId);
   if (!isKnown(stripeCustomerId)) return;
-  yield put(getCustomerDetails(String(stripeCustomerId)));
+  yield call(askCustomerDetails, String(stripeCustomerId));
 }
 
 /** With the details in the slice: everything the summary shows, and the catalogue plan of the zip. */
@@ -58,7 +84,41 @@ export function* requestSummaryAfterDetails() {
   yield put({ type: SET_USER_PLAN, payload: plan ?? null });
 }
 
+type SignIn = Extract<AccountIntent, { type: typeof SIGN_IN_PRESSED }>;
+
+/**
+ * The customer's sign-in. The answer is written only while the modal is open: a sign-in cancelled
+ * while its call is out signs nobody in. A refusal is the empty answer ("Invalid credentials").
+ */
+export function* signIn({ payload }: SignIn) {
+  const passwordHash: string = yield call(hash, payload.password);
+  const data: unknown = yield call([apiClient, apiClient.post], 'login', { email: payload.email.trim(), passwordHash });
+  yield put({ type: LOGIN.SUCCESS, payload: { data } } as Action);
+  if (isAcceptedLogin(data as never)) yield put(closeModal());
+}
+
+export const DETAILS_FAILED_TITLE = 'Signed in, but your details did not load';
+
+/** The customer stays signed in and is told; the details are asked again at the next chance. */
+export function* tellDetailsFailure(action: Extract<Action, { type: typeof GET_CUSTOMER_DETAILS.FAIL }>) {
+  const message = `${failureMessage(action.payload)} Your profile loads again when you open it.`;
+  yield put(flowError(Flows.customerDetails, message));
+  yield call(tellFailure, DETAILS_FAILED_TITLE, message);
+}
+
+/** Asks for the details again when a signed-in customer has none yet. */
+export function* retryCustomerDetails() {
+  const user: UserSlice = yield select((state: RootState) => state.User);
+  if (!isHalfSignedIn(user)) return;
+  yield put(flowError(Flows.customerDetails, null));
+  yield call(askCustomerDetails, String(user.stripeCustomerId));
+}
+
 export function* watchLogin() {
+  yield takeLeadingFlow(Flows.signIn, SIGN_IN_PRESSED, signIn, { endsOn: modalClosed(ModalIds.LOGIN) });
   yield takeEveryIsolated(LOGIN.SUCCESS, requestCustomerDetails);
+  yield takeEveryIsolated([GET_CUSTOMER_DETAILS.SUCCESS, GET_CUSTOMER_DETAILS.FAIL], detailsAnswered);
   yield takeEveryIsolated(GET_CUSTOMER_DETAILS.SUCCESS, requestSummaryAfterDetails);
+  yield takeEveryIsolated(GET_CUSTOMER_DETAILS.FAIL, tellDetailsFailure);
+  yield takeEveryIsolated(CUSTOMER_DETAILS_WANTED, retryCustomerDetails);
 }

@@ -6,11 +6,13 @@ import * as A from '../../core/actions';
 import { setAdminState } from '../../core/slices/admin';
 import { setUserState } from '../../core/slices/user';
 import { nodeFetch, startTestServer, type SeenRequest, type TestServer } from '../../../test/testServer';
-import { austinPlan } from '../../../test/fixtures';
+import { address600Congress, austinPlan } from '../../../test/fixtures';
+import { billingComplete } from '../../core/intents/signUp';
 import { startSagaStore } from '../../../test/testStore';
 
 let server: TestServer;
 let rootSaga: () => Generator;
+let holdCardEntry: typeof import('../card/cardEntry').holdCardEntry;
 const messaging = { requestPermission: jest.fn<Promise<boolean>, []>(), getToken: jest.fn<Promise<string>, []>() };
 const realFetch = globalThis.fetch;
 
@@ -23,12 +25,13 @@ beforeAll(async () => {
       const actual = jest.requireActual('../../core/settings');
       return {
         ...actual,
-        settings: { ...actual.settings, apiBaseUrl: server.url, analyticsCollectorUrl: `${server.url}/__analytics` },
+        settings: { ...actual.settings, apiBaseUrl: server.url, cardApiBaseUrl: server.url, analyticsCollectorUrl: `${server.url}/__analytics` },
       };
     });
     jest.doMock('../platform/messaging', () => ({ messaging }));
     require('../log').setLogSink(() => undefined);
     rootSaga = require('./rootSaga').rootSaga;
+    holdCardEntry = require('../card/cardEntry').holdCardEntry;
   });
   // Loading the app's modules installs the runtime's own fetch again.
   globalThis.fetch = nodeFetch;
@@ -54,10 +57,20 @@ const bodyOf = (r: SeenRequest) => JSON.parse(r.body);
 const ok = (type: string, data: unknown) => ({ type, payload: { data } }) as A.Action;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
-function accountCreated(user: Record<string, unknown>) {
-  h.dispatch(setUserState(user));
-  h.dispatch(ok(A.CREATE_CUSTOMER_ACCOUNT.SUCCESS, { customerId: 9, stripeCustomerId: 'cus_new9' }));
+const CARD = { valid: true, values: { number: '4242 4242 4242 4242', expiry: '07/30', cvc: '123' } };
+const ERROR_TEXT = 'An error occured. If this error persists, please contact support@tidlers.test';
+const visitor = { fullname: 'Jo Visitor', email: 'jo@example.com', phone: '+15125550123', password: 'a'.repeat(64), notes: '', address: address600Congress };
+
+/** A visitor on the billing step presses "Complete"; the test server answers token and account. */
+function complete(user: Record<string, unknown>) {
+  server.routes.set('v1/tokens', { json: { id: 'tok_1', object: 'token' } });
+  if (!server.routes.has('createCustomerAccount')) server.routes.set('createCustomerAccount', { json: { customerId: 9, stripeCustomerId: 'cus_new9' } });
+  h.dispatch(setUserState({ ...visitor, ...user }));
+  h.dispatch({ type: A.SET_CURRENT_BOTTOM_SHEET, payload: { currentBottomSheet: 'Billing' } } as A.Action);
+  h.dispatch(billingComplete('BOTTOM_SHEET', holdCardEntry(CARD)));
 }
+
+const flowError = () => h.store.getState().App.flows.signUp?.error ?? null;
 
 describe('subscription request after the account is created', () => {
   it.each([
@@ -67,7 +80,7 @@ describe('subscription request after the account is created', () => {
     ['Commercial & Parks', '', '', ''],
   ])('%s with promo code %p sends stripeCouponId %p and houseSizeCouponCode %p', async (houseSize, promo, coupon, sizeCoupon) => {
     server.routes.set('createSubscription', { json: { subscriptionId: 1 } });
-    accountCreated({ plan, houseSize, stripeCouponId: promo as string | null });
+    complete({ plan, houseSize, stripeCouponId: promo as string | null });
     await h.until(() => calls('createSubscription').length === 1);
     // The body's field order is the backend's.
     expect(calls('createSubscription')[0].body).toBe(
@@ -84,22 +97,84 @@ describe('subscription request after the account is created', () => {
   it.each([
     ['no plan', { plan: null, houseSize: 'Patio' }],
     ['no yard-size record for a large yard', { plan: { ...plan, sizeJson: [plan.sizeJson[0]] }, houseSize: 'Large Yard' }],
+    ['no yard-size list at all', { plan: { ...plan, sizeJson: null }, houseSize: 'Small Yard' }],
   ])('with %s requests nothing and shows the billing error, the account kept', async (_case, user) => {
-    accountCreated(user);
-    await h.until(() => h.store.getState().User.createAccountError === true);
+    complete(user);
+    await h.until(() => flowError() === ERROR_TEXT);
     await settle();
     expect(calls('createSubscription')).toHaveLength(0);
+    expect(h.store.getState().App.flows.signUp?.busy).toBe(false);
     expect(h.store.getState().User).toMatchObject({ customerId: 9, stripeCustomerId: 'cus_new9', subscriptionPending: true });
   });
 
   it('a refused subscription shows the billing error and leaves the sheet on its step', async () => {
     server.routes.set('createSubscription', { status: 500, json: { error: 'down' } });
-    h.dispatch({ type: A.SET_CURRENT_BOTTOM_SHEET, payload: { currentBottomSheet: 'Billing' } });
-    accountCreated({ plan, houseSize: 'Patio' });
+    complete({ plan, houseSize: 'Patio' });
     await h.until(() => h.ofType(A.CREATE_CUSTOMER_SUBSCRIPTION.FAIL).length === 1);
+    await h.until(() => flowError() === ERROR_TEXT);
     expect(h.store.getState().User).toMatchObject({ createAccountError: true, subscriptionPending: true });
     expect(h.store.getState().BottomSheet.currentBottomSheet).toBe('Billing');
     expect(calls('uploadApnsToken')).toHaveLength(0);
+  });
+});
+
+describe('while "Complete" is out', () => {
+  it('a second "Complete" sends nothing more: one token, one account, one subscription', async () => {
+    server.routes.set('createCustomerAccount', { json: { customerId: 9, stripeCustomerId: 'cus_new9' }, delayMs: 80 });
+    server.routes.set('createSubscription', { json: { subscriptionId: 5 } });
+    server.routes.set('uploadApnsToken', { json: { success: true } });
+    complete({ plan, houseSize: 'Patio' });
+    h.dispatch(billingComplete('BOTTOM_SHEET', holdCardEntry(CARD)));
+    await h.until(() => calls('createCustomerAccount').length === 1);
+    h.dispatch(billingComplete('BOTTOM_SHEET', holdCardEntry(CARD)));
+    await h.until(() => h.store.getState().BottomSheet.currentBottomSheet === 'SubscriptionComplete');
+    await settle();
+    expect(backendCalls().map((r) => r.path)).toEqual(['v1/tokens', 'createCustomerAccount', 'createSubscription', 'uploadApnsToken']);
+  });
+
+  it('back and a new "Complete" before the account answer joins that account: no second token or account', async () => {
+    server.routes.set('createCustomerAccount', { json: { customerId: 9, stripeCustomerId: 'cus_new9' }, delayMs: 150 });
+    server.routes.set('createSubscription', { json: { subscriptionId: 5 } });
+    complete({ plan, houseSize: 'Patio' });
+    await h.until(() => calls('createCustomerAccount').length === 1);
+    h.dispatch({ type: A.SET_CURRENT_BOTTOM_SHEET, payload: { currentBottomSheet: 'Account' } } as A.Action);
+    h.dispatch({ type: A.SET_CURRENT_BOTTOM_SHEET, payload: { currentBottomSheet: 'Billing' } } as A.Action);
+    h.dispatch(billingComplete('BOTTOM_SHEET', holdCardEntry(CARD)));
+    await h.until(() => h.store.getState().BottomSheet.currentBottomSheet === 'SubscriptionComplete');
+    expect(calls('v1/tokens')).toHaveLength(1);
+    expect(calls('createCustomerAccount')).toHaveLength(1);
+    expect(calls('createSubscription')).toHaveLength(1);
+    // The upload spawned after the step change ends within this test.
+    await h.until(() => calls('uploadApnsToken').length === 1);
+  });
+
+  it('back while the subscription is out: the answer is kept but the sheet stays where the user went', async () => {
+    server.routes.set('createSubscription', { json: { subscriptionId: 5, subscriptionStatus: 'inQueue' }, delayMs: 120 });
+    complete({ plan, houseSize: 'Patio' });
+    await h.until(() => calls('createSubscription').length === 1);
+    h.dispatch({ type: A.SET_CURRENT_BOTTOM_SHEET, payload: { currentBottomSheet: 'SubscriptionSummary' } } as A.Action);
+    await h.until(() => h.ofType(A.CREATE_CUSTOMER_SUBSCRIPTION.SUCCESS).length === 1);
+    await settle();
+    expect(h.store.getState().BottomSheet.currentBottomSheet).toBe('SubscriptionSummary');
+    expect(h.store.getState().User).toMatchObject({ subscriptionPending: false, subscriptionStatus: 'inQueue' });
+    expect(calls('uploadApnsToken')).toHaveLength(0);
+  });
+
+  it.each([
+    ['the card token', 'v1/tokens'],
+    ['the account', 'createCustomerAccount'],
+  ])('a log-out while %s is out ends the sign-up: nothing of it is stored or asked for after', async (_case, slow) => {
+    server.routes.set(slow, { json: slow === 'v1/tokens' ? { id: 'tok_1' } : { customerId: 9, stripeCustomerId: 'cus_new9' }, delayMs: 100 });
+    const routes = new Map(server.routes);
+    complete({ plan, houseSize: 'Patio' });
+    server.routes.set(slow, routes.get(slow)!);
+    await h.until(() => calls(slow).length === 1);
+    h.dispatch({ type: A.LOG_OUT } as A.Action);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(h.store.getState().User.customerId).toBeNull();
+    expect(calls('createSubscription')).toHaveLength(0);
+    expect(h.store.getState().BottomSheet.currentBottomSheet).toBe('SearchAddress');
+    if (slow === 'v1/tokens') expect(calls('createCustomerAccount')).toHaveLength(0);
   });
 });
 
@@ -107,7 +182,7 @@ describe('after the subscription is created', () => {
   it('shows the completion step, then stores and uploads the push token for the new customer', async () => {
     server.routes.set('createSubscription', { json: { subscriptionId: 5, subscriptionStatus: 'inQueue' } });
     server.routes.set('uploadApnsToken', { json: { success: true } });
-    accountCreated({ plan, houseSize: 'Small Yard' });
+    complete({ plan, houseSize: 'Small Yard' });
     await h.until(() => calls('uploadApnsToken').length === 1);
     await settle();
 
@@ -115,15 +190,16 @@ describe('after the subscription is created', () => {
     expect(after.map((a) => a.type)).toEqual([
       'REST_CREATE_CUSTOMER_SUBSCRIPTION_SUCCESS',
       'SET_CURRENT_BOTTOM_SHEET',
+      'FLOW_BUSY',
       'SET_APP_STATE',
     ]);
     expect(after[1].payload).toEqual({ currentBottomSheet: 'SubscriptionComplete' });
-    expect(after[2].payload).toEqual({ fcmToken: 'fcm-token-1' });
+    expect(after[3].payload).toEqual({ fcmToken: 'fcm-token-1' });
     expect(bodyOf(calls('uploadApnsToken')[0])).toEqual({ stripeCustomerId: 'cus_new9', fcmToken: 'fcm-token-1' });
     expect(h.store.getState().User).toMatchObject({ subscriptionStatus: 'inQueue', subscriptionPending: false });
     expect(h.store.getState().App.fcmToken).toBe('fcm-token-1');
-    // The order in which the backend heard of the new customer.
-    expect(backendCalls().map((r) => r.path)).toEqual(['createSubscription', 'uploadApnsToken']);
+    // The order in which the outside services heard of the new customer.
+    expect(backendCalls().map((r) => r.path)).toEqual(['v1/tokens', 'createCustomerAccount', 'createSubscription', 'uploadApnsToken']);
   });
 
   it.each([
@@ -132,18 +208,32 @@ describe('after the subscription is created', () => {
     ['answers an empty text', { text: '', contentType: 'plain/text' }, null],
   ])('still shows "SubscriptionComplete" when the upload %s', async (_case, reply, token) => {
     server.routes.set('uploadApnsToken', reply);
-    h.dispatch(setUserState({ stripeCustomerId: 'cus_new9' }));
-    h.dispatch(ok(A.CREATE_CUSTOMER_SUBSCRIPTION.SUCCESS, { subscriptionId: 5 }));
+    server.routes.set('createSubscription', { json: { subscriptionId: 5 } });
+    complete({ plan, houseSize: 'Patio' });
     await h.until(() => calls('uploadApnsToken').length === 1);
     await settle();
     expect(h.store.getState().BottomSheet.currentBottomSheet).toBe('SubscriptionComplete');
     expect(h.store.getState().App.fcmToken).toBe(token);
   });
 
+  it('leaving the completion page while the push permission is asked still uploads the new customer\'s token', async () => {
+    server.routes.set('createSubscription', { json: { subscriptionId: 5 } });
+    server.routes.set('uploadApnsToken', { json: { success: true } });
+    let answer: (granted: boolean) => void = () => undefined;
+    messaging.requestPermission.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    complete({ plan, houseSize: 'Patio' });
+    await h.until(() => h.store.getState().BottomSheet.currentBottomSheet === 'SubscriptionComplete');
+    // Leaving the completion page does not end the upload: it was spawned on its own.
+    h.dispatch({ type: A.SET_CURRENT_BOTTOM_SHEET, payload: { currentBottomSheet: 'SubscriptionSummary' } } as A.Action);
+    answer(true);
+    await h.until(() => calls('uploadApnsToken').length === 1);
+    expect(bodyOf(calls('uploadApnsToken')[0])).toEqual({ stripeCustomerId: 'cus_new9', fcmToken: 'fcm-token-1' });
+  });
+
   it('asks for no token and uploads nothing when notifications are refused', async () => {
     messaging.requestPermission.mockResolvedValue(false);
-    h.dispatch(setUserState({ stripeCustomerId: 'cus_new9' }));
-    h.dispatch(ok(A.CREATE_CUSTOMER_SUBSCRIPTION.SUCCESS, {}));
+    server.routes.set('createSubscription', { json: { subscriptionId: 5 } });
+    complete({ plan, houseSize: 'Patio' });
     await h.until(() => messaging.requestPermission.mock.calls.length === 1);
     await settle();
     expect(h.store.getState().BottomSheet.currentBottomSheet).toBe('SubscriptionComplete');

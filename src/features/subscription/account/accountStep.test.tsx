@@ -4,8 +4,9 @@ import { initialAccountInputs } from '../../../core/slices/bottomSheet';
 import { checkIfEmailExists } from '../../../services/api/client';
 import { logEvent } from '../../../services/platform/analytics';
 import { sheetStandIn as mockSheet } from '../../../../test/draggableSheetStandIn';
-import { renderWithStore } from '../../../../test/renderWithStore';
-import { AccountStep } from './AccountStep';
+import { renderWithStore as renderScreen, type Preloaded } from '../../../../test/renderWithStore';
+import { watchSignUpFlows } from '../../../services/sagas/signUpFlows';
+import { AccountStep, accountSnapPoints } from './AccountStep';
 
 jest.mock('../../../ui/DraggableSheet', () => require('../../../../test/draggableSheetStandIn'));
 jest.mock('@gorhom/bottom-sheet', () => ({ BottomSheetTextInput: require('react-native').TextInput }));
@@ -27,6 +28,9 @@ function inputsWith(values: Partial<typeof typed>) {
   for (const [id, value] of Object.entries(values)) inputs[id].value = value;
   return inputs;
 }
+
+/** The step over the store with the road's sagas, which own what "Next" does. */
+const renderWithStore = (element: React.ReactElement, preloaded?: Preloaded) => renderScreen(element, preloaded, { saga: watchSignUpFlows });
 
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 const pressNext = () => fireEvent.press(screen.getByRole('button', { name: 'Next' }));
@@ -130,8 +134,10 @@ it('spins and ignores presses while the check runs', async () => {
   emailCheck.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
   const { state } = renderWithStore(<AccountStep />, { BottomSheet: { accountInputs: inputsWith(typed) } });
   pressNext();
-  await waitFor(() => expect(screen.getByTestId('primary-button-spinner')).toBeTruthy());
+  await waitFor(() => expect(emailCheck).toHaveBeenCalledTimes(1));
+  expect(screen.getByTestId('primary-button-spinner')).toBeTruthy();
   pressNext();
+  await new Promise((resolve) => setTimeout(resolve, 20));
   expect(emailCheck).toHaveBeenCalledTimes(1);
   answer({ exists: false });
   await waitFor(() => expect(state().BottomSheet.currentBottomSheet).toBe('Billing'));
@@ -173,4 +179,12 @@ it('back goes to the yard size with the typed values kept', () => {
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(state().BottomSheet.currentBottomSheet).toBe('ChoosePlanDetails');
   expect(state().BottomSheet.accountInputs.password.value).toBe('Sandbox123!');
+});
+
+it.each([
+  [844, ['85%', '60%']],
+  [640, ['85%', '69%']],
+  [480, ['85%', '85%']],
+])('on a window %d high rests at %j, so "Next" shows without a field in focus', (height, points) => {
+  expect(accountSnapPoints(height)).toEqual(points);
 });

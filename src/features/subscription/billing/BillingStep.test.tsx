@@ -26,6 +26,9 @@ jest.mock('../../../core/settings', () => {
 jest.mock('../../../services/platform/messaging', () => ({
   messaging: { requestPermission: async () => true, getToken: async () => 'fcm-test-token' },
 }));
+// The app's navigation container: the saga pops the profile screen through it.
+const mockNavigation = { isReady: () => true, canGoBack: () => true, goBack: jest.fn() };
+jest.mock('../../../core/navigation/navigationRef', () => ({ navigationRef: mockNavigation }));
 jest.mock('../../../ui/DraggableSheet', () => require('../../../../test/draggableSheetStandIn'));
 jest.mock('@gorhom/bottom-sheet', () => ({ BottomSheetTextInput: require('react-native').TextInput }));
 
@@ -83,6 +86,7 @@ function defaultRoutes() {
   server.routes.set('createCustomerAccount', { json: { customerId: 9, stripeCustomerId: 'cus_new9' } });
   server.routes.set('createSubscription', { json: { subscriptionId: 3, subscriptionStatus: 'inQueue' } });
   server.routes.set('uploadApnsToken', { json: { success: true } });
+  server.routes.set('getLast4', { json: { last4: '4444', brand: 'Mastercard' } });
 }
 
 function open(user: Record<string, unknown>, View: ComponentType = BillingStep) {
@@ -118,13 +122,20 @@ function typeCard(number = '4242424242424242', expiry = '0727', cvc = '123') {
 const complete = () => fireEvent.press(screen.getByRole('button', { name: 'Complete' }));
 
 describe("a visitor's Complete", () => {
-  it('with an incomplete card does nothing', async () => {
+  it.each([
+    ['a short number', '4242 4242', '', '', 'Enter the whole card number.', 'Card number'],
+    ['a number that fails the check digit', '4242424242424241', '', '', 'This card number is not valid. Check the digits.', 'Card number'],
+    ['a month only', '4242424242424242', '07', '', 'Enter the expiration date as MM/YY.', 'Expiration date'],
+    ['a past expiry', '4242424242424242', '0120', '123', 'This card has expired. Use another card.', 'Expiration date'],
+    ['no security code', '4242424242424242', '0730', '', "Enter the card's security code.", 'Security code'],
+  ])('with %s asks nothing, says why and marks that field', async (_case, number, expiry, cvc, text, label) => {
     open(visitor);
-    typeCard('4242424242424242', '07', '');
+    typeCard(number, expiry, cvc);
     complete();
-    await settle();
+    await until(() => screen.queryByText(text) !== null);
     expect(server.requests).toHaveLength(0);
     expect(spinner()).toBeNull();
+    expect(screen.getByLabelText(label)).toHaveProp('aria-invalid', true);
   });
 
   it('tokenises the card at the card service, creates the account and then the subscription; no digit is kept', async () => {
@@ -167,21 +178,123 @@ describe("a visitor's Complete", () => {
     expect(everything).not.toMatch(/4242\s?4242\s?4242\s?4242/);
   });
 
-  it('a refused card shows the error text and frees the button; a changed digit hides the text', async () => {
-    server.routes.set('v1/tokens', {
-      status: 402,
-      json: { error: { type: 'card_error', code: 'card_declined', message: 'Your card was declined.' } },
-    });
+  it.each([
+    ['declined', 'card_declined', 'Your card was declined.'],
+    ['short of funds', 'card_declined', 'Your card has insufficient funds.'],
+    ['expired', 'expired_card', 'Your card has expired.'],
+  ])('a card the card service refuses as %s shows its reason and frees the button; a changed digit hides it', async (_case, code, reason) => {
+    server.routes.set('v1/tokens', { status: 402, json: { error: { type: 'card_error', code, message: reason } } });
     open(visitor);
     typeCard('4000000000000002');
     complete();
-    await until(() => screen.queryByText(ERROR_TEXT) !== null);
+    await until(() => screen.queryByText(reason) !== null);
     expect(spinner()).toBeNull();
-    expect(logLines.some((line) => line.startsWith('Card Error: Your card was declined.'))).toBe(true);
+    expect(logLines.some((line) => line.startsWith(`Card Error: ${reason}`))).toBe(true);
     expect(calls('createCustomerAccount')).toHaveLength(0);
 
     fireEvent.changeText(screen.getByLabelText('Security code'), '12');
-    expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+    await settle();
+    expect(screen.queryByText(reason)).toBeNull();
+  });
+
+  it.each([
+    ['a card service that cannot be reached', 'v1/tokens', 'No connection. Check your internet connection and try again.'],
+    ['a card service fault', 'v1/tokens', ERROR_TEXT],
+  ])('%s is told in plain words', async (_case, path, text) => {
+    if (text.startsWith('No connection')) server.routes.set(path, () => ({ status: 200, text: '' }));
+    else server.routes.set(path, { status: 500, text: 'oops' });
+    const realFetch = globalThis.fetch;
+    if (text.startsWith('No connection')) globalThis.fetch = (() => Promise.reject(new TypeError('Network request failed'))) as typeof fetch;
+    try {
+      open(visitor);
+      typeCard();
+      complete();
+      await until(() => screen.queryByText(text) !== null);
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+    expect(spinner()).toBeNull();
+    expect(calls('createCustomerAccount')).toHaveLength(0);
+  });
+
+  it('a double press on "Complete" sends one token, one account and one subscription', async () => {
+    server.routes.set('createCustomerAccount', { json: { customerId: 9, stripeCustomerId: 'cus_new9' }, delayMs: 100 });
+    open(visitor);
+    typeCard();
+    complete();
+    complete();
+    await until(() => spinner() !== null);
+    complete();
+    expect(screen.getByRole('button', { name: 'Complete' })).toBeDisabled();
+    await until(() => step() === 'SubscriptionComplete');
+    await settle();
+    expect(backend()).toEqual(['v1/tokens', 'createCustomerAccount', 'createSubscription', 'uploadApnsToken']);
+  });
+
+  it.each([
+    // Back from a visitor's billing leads to the account step; once the account exists, the
+    // customer's way back is the summary (which then says the subscription has not started).
+    ['the account answer', 'createCustomerAccount', 'Account'],
+    ['the subscription answer', 'createSubscription', 'SubscriptionSummary'],
+  ])('back while %s is out: no later jump to the completion page, and a new Billing makes no second account', async (_case, slow, back) => {
+    const routes = { createCustomerAccount: { customerId: 9, stripeCustomerId: 'cus_new9' }, createSubscription: { subscriptionId: 3 } };
+    server.routes.set(slow, { json: routes[slow as keyof typeof routes], delayMs: 150 });
+    open(visitor);
+    typeCard();
+    complete();
+    await until(() => calls(slow).length === 1);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(step()).toBe(back);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(step()).toBe(back);
+    // The account the backend made is known, so nothing asks for it again.
+    expect(h.store.getState().User).toMatchObject({ customerId: 9, stripeCustomerId: 'cus_new9' });
+    // A subscription made meanwhile is a customer's like any other: a new Billing replaces the card.
+    if (slow === 'createSubscription') {
+      expect(h.store.getState().User.subscriptionPending).toBe(false);
+      return;
+    }
+
+    screen.unmount();
+    server.routes.set(slow, { json: routes[slow as keyof typeof routes] });
+    act(() => h.dispatch({ type: A.SET_CURRENT_BOTTOM_SHEET, payload: { currentBottomSheet: 'Billing' } } as never));
+    render(
+      <Provider store={h.store}>
+        <BillingStep />
+      </Provider>,
+    );
+    typeCard();
+    complete();
+    await until(() => step() === 'SubscriptionComplete');
+    expect(calls('createCustomerAccount')).toHaveLength(1);
+    expect(calls('v1/tokens')).toHaveLength(1);
+  });
+
+  it('a log-out while the account is out drops its answer', async () => {
+    server.routes.set('createCustomerAccount', { json: { customerId: 9, stripeCustomerId: 'cus_new9' }, delayMs: 120 });
+    open(visitor);
+    typeCard();
+    complete();
+    await until(() => calls('createCustomerAccount').length === 1);
+    act(() => h.dispatch({ type: A.LOG_OUT } as never));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    expect(h.store.getState().User.customerId).toBeNull();
+    expect(step()).toBe('SearchAddress');
+    expect(calls('createSubscription')).toHaveLength(0);
+  });
+
+  it.each([
+    ['no yard-size records', { ...plan, sizeJson: undefined }, 'Small Yard'],
+    ['a yard-size list without the large yard', { ...plan, sizeJson: [plan.sizeJson[0]] }, 'Large Yard'],
+    ['no plan', null, 'Patio'],
+  ])('a plan with %s ends with the error text, the account kept, no spinner', async (_case, thePlan, houseSize) => {
+    open({ ...visitor, plan: thePlan, houseSize });
+    typeCard();
+    complete();
+    await until(() => screen.queryByText(ERROR_TEXT) !== null);
+    expect(spinner()).toBeNull();
+    expect(calls('createSubscription')).toHaveLength(0);
+    expect(h.store.getState().User).toMatchObject({ customerId: 9, subscriptionPending: true });
   });
 
   it('a refused account shows the error text; the next press asks for a new token and account', async () => {
@@ -250,24 +363,41 @@ describe("a customer's Complete replaces the card", () => {
   });
 
   it.each([
-    ['answers no success', false, { json: { success: false } }],
-    ['fails', true, { status: 500, json: { error: 'down' } }],
-  ])('when the backend %s, stays with the button free; error text shown: %p', async (_case, errorShown, reply) => {
+    ['answers no success', { json: { success: false } }, 'The card was not saved. Check the card and try again, or use another card.'],
+    [
+      'fails',
+      { status: 500, json: { error: 'down' } },
+      'The card was not saved. Check the card and try again, or use another card. Something went wrong on our side. Please try again in a moment.',
+    ],
+  ])('when the backend %s, stays with the button free and says so', async (_case, reply, text) => {
     server.routes.set('addSourceToCustomer', reply);
     open(customer);
     typeCard();
     complete();
-    await until(() => calls('addSourceToCustomer').length === 1);
-    await settle();
+    await until(() => screen.queryByText(text) !== null);
     expect(step()).toBe('Billing');
     expect(spinner()).toBeNull();
-    expect(screen.queryByText(ERROR_TEXT) !== null).toBe(errorShown);
+    expect(calls('getLast4')).toHaveLength(0);
+  });
+});
+
+describe("a customer's new card refused at the card service", () => {
+  const customer = { ...visitor, customerId: 42, stripeCustomerId: 'cus_42' };
+  it('shows the service\'s reason, sends nothing to the backend and frees the button', async () => {
+    server.routes.set('v1/sources', { status: 402, json: { error: { type: 'card_error', code: 'card_declined', message: 'Your card was declined.' } } });
+    open(customer);
+    typeCard('4000000000000002');
+    complete();
+    await until(() => screen.queryByText('Your card was declined.') !== null);
+    expect(calls('addSourceToCustomer')).toHaveLength(0);
+    expect(spinner()).toBeNull();
+    expect(step()).toBe('Billing');
   });
 });
 
 describe('the profile view', () => {
   const customer = { ...visitor, customerId: 42, stripeCustomerId: 'cus_42' };
-  const navigation = { goBack: jest.fn() };
+  const navigation = mockNavigation;
   const InProfile = () => (
     <NavigationContext.Provider value={navigation as never}>
       <ProfileBillingView />
@@ -284,6 +414,32 @@ describe('the profile view', () => {
     await until(() => navigation.goBack.mock.calls.length === 1);
     expect(JSON.parse(calls('addSourceToCustomer')[0].body)).toEqual({ stripeCustomerId: 'cus_42', stripeSource: 'src_1' });
     expect(step()).toBe('Billing');
+    // The new card's digits are asked for at once, so profile and summary show it.
+    await until(() => h.store.getState().User.lastFour?.number === '4444');
+  });
+
+  it('a replacement that succeeds after the user left pops no screen', async () => {
+    server.routes.set('addSourceToCustomer', { json: { success: true }, delayMs: 150 });
+    navigation.goBack.mockClear();
+    open(customer, InProfile);
+    typeCard();
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await until(() => calls('addSourceToCustomer').length === 1);
+    screen.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('a double press on "Update" sends one card', async () => {
+    server.routes.set('addSourceToCustomer', { json: { success: true }, delayMs: 100 });
+    navigation.goBack.mockClear();
+    open(customer, InProfile);
+    typeCard();
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await until(() => navigation.goBack.mock.calls.length === 1);
+    expect(calls('v1/sources')).toHaveLength(1);
+    expect(calls('addSourceToCustomer')).toHaveLength(1);
   });
 });
 
@@ -303,14 +459,10 @@ describe('the step', () => {
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
   });
 
-  it('opens the fee estimator with the address zip and a close callback', () => {
+  it('opens the fee estimator with the address zip, and plain data only', () => {
     open(visitor);
     fireEvent.press(screen.getByText('Estimate any additional one-time fees'));
-    const modal = h.store.getState().BottomSheet.visibleModal as { name: string; data: { zip: string; onClose: () => void } };
-    expect(modal.name).toBe('FEE_ESTIMATOR');
-    expect(modal.data.zip).toBe('78701');
-    act(() => modal.data.onClose());
-    expect(h.store.getState().BottomSheet.visibleModal).toEqual({ name: null, data: null });
+    expect(h.store.getState().BottomSheet.visibleModal).toEqual({ name: 'FEE_ESTIMATOR', data: { zip: '78701' } });
   });
 });
 
@@ -357,10 +509,38 @@ describe('Apply Code', () => {
     );
   });
 
-  it('a failed check shows nothing and stores nothing', async () => {
-    server.routes.set('checkCouponValidity', { status: 500, json: { error: 'down' } });
-    open(visitor);
+  it.each([
+    ['checkCouponValidity', visitor, { status: 500, json: { error: 'down' } }, 'Something went wrong on our side. Please try again in a moment.'],
+    ['applyCoupon', { ...visitor, customerId: 42, stripeCustomerId: 'cus_42' }, { status: 404, json: { error: 'unknown customer' } }, 'The request was refused. Check what you entered and try again, or contact support.'],
+  ])('a failed %s says so in words and stores nothing', async (endpoint, user, reply, words) => {
+    server.routes.set(endpoint, reply);
+    open(user);
     await apply('WELCOME10');
+    await until(() => textPrompt().name !== null);
+    expect(textPrompt()).toEqual({ name: 'TEXT_PROMPT', data: { text: `The code could not be checked. ${words}` } });
+    expect(h.store.getState().User.stripeCouponId ?? null).toBeNull();
+  });
+
+  it('sends the code without the blanks around it', async () => {
+    server.routes.set('checkCouponValidity', { json: { valid: true, applied: false } });
+    open(visitor);
+    await apply('  WELCOME10 ');
+    await until(() => calls('checkCouponValidity').length === 1);
+    expect(JSON.parse(calls('checkCouponValidity')[0].body)).toEqual({ stripeCouponCode: 'WELCOME10' });
+    expect(h.store.getState().User.stripeCouponId).toBe('WELCOME10');
+  });
+
+  it('a second press while the check is out sends nothing; leaving the step drops the answer', async () => {
+    server.routes.set('checkCouponValidity', { json: { valid: true, applied: false }, delayMs: 150 });
+    open(visitor);
+    fireEvent.changeText(screen.getByLabelText('Promo Code'), 'WELCOME10');
+    fireEvent.press(screen.getByRole('button', { name: 'Apply Code' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Apply Code' }));
+    await until(() => calls('checkCouponValidity').length === 1);
+    act(() => h.dispatch({ type: A.SET_CURRENT_BOTTOM_SHEET, payload: { currentBottomSheet: 'Account' } } as never));
+    screen.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    expect(calls('checkCouponValidity')).toHaveLength(1);
     expect(textPrompt().name).toBeNull();
     expect(h.store.getState().User.stripeCouponId ?? null).toBeNull();
   });

@@ -15,16 +15,20 @@ export type CardInputProps = {
   isExpanded?: boolean;
   /** Inside a draggable sheet the phone's fields must tell the sheet about the keyboard. */
   inBottomSheet?: boolean;
+  /** The part that kept "Complete" from going on: marked, and read as invalid. */
+  invalidField?: Field | null;
+  /** The id of the text that says why, read with the marked part. */
+  errorId?: string;
 };
 
-type Field = 'number' | 'expiry' | 'cvc';
+export type Field = 'number' | 'expiry' | 'cvc';
 
 
 /**
  * One row: the card picture, then either the number or, once the number is complete, its last
  * four digits with the expiry and the code. The digits live only in this component's state.
  */
-export function CardInput({ onChange, setExpanded, isExpanded = false, inBottomSheet = false }: CardInputProps) {
+export function CardInput({ onChange, setExpanded, isExpanded = false, inBottomSheet = false, invalidField = null, errorId }: CardInputProps) {
   // The sheet's input hands its ref on to the text input it wraps.
   const Input = inBottomSheet ? (SheetTextInput as unknown as typeof TextInput) : TextInput;
   const [number, setNumber] = useState('');
@@ -100,10 +104,13 @@ export function CardInput({ onChange, setExpanded, isExpanded = false, inBottomS
     focusField('number', false);
   };
 
+  const marked = (field: Field) =>
+    invalidField === field ? { 'aria-invalid': true, 'aria-describedby': errorId } : {};
+
   const Icon = CARD_FIELD_ICONS[cardFieldIconKey(info.type, focused === 'cvc')];
 
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, invalidField ? styles.rowInvalid : null]}>
       <View style={styles.icon} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <Icon width={48} height={40} />
       </View>
@@ -130,6 +137,7 @@ export function CardInput({ onChange, setExpanded, isExpanded = false, inBottomS
             autoCorrect={false}
             autoComplete="cc-exp"
             style={[styles.field, styles.short]}
+            {...marked('expiry')}
           />
           <Input
             ref={cvcRef}
@@ -145,6 +153,7 @@ export function CardInput({ onChange, setExpanded, isExpanded = false, inBottomS
             autoComplete="cc-csc"
             secureTextEntry={false}
             style={[styles.field, styles.short]}
+            {...marked('cvc')}
           />
         </View>
       ) : (
@@ -161,6 +170,7 @@ export function CardInput({ onChange, setExpanded, isExpanded = false, inBottomS
             autoCorrect={false}
             autoComplete="cc-number"
             style={[styles.field, styles.grow, !info.isPotentiallyValid && styles.invalid]}
+            {...marked('number')}
           />
         </View>
       )}
@@ -180,6 +190,7 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     backgroundColor: 'white',
   },
+  rowInvalid: { borderColor: '#b00020', borderWidth: 2 },
   icon: { width: 48, height: 40, justifyContent: 'center', alignItems: 'center' },
   part: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   lastFour: { width: 60, marginLeft: 20, height: 40, justifyContent: 'center' },

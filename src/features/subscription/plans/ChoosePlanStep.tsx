@@ -7,23 +7,23 @@ import { PlanChoiceController, type PlanChoiceViewProps } from './PlanChoiceCont
 import { PlanFrequencyList } from './PlanFrequencyList';
 
 /** The sheet's view: a panel on the bottom edge with the list and "Next". */
-export function ChoosePlanSheet({ prices, selectedPlan, selectPlanFrequency, setPlanFrequency, goBack }: PlanChoiceViewProps) {
+export function ChoosePlanSheet({ prices, selectedPlan, selectPlanFrequency, setPlanFrequency, goBack, busy }: PlanChoiceViewProps) {
   return (
     <FixedPanel testID="step-ChoosePlan">
       <StepHeader headerText="Plan" navigationCallback={goBack} />
       <PlanFrequencyList prices={prices} selectedPlan={selectedPlan} selectPlanFrequency={selectPlanFrequency} />
-      <PrimaryButton text="Next" onPress={setPlanFrequency} />
+      <PrimaryButton text="Next" onPress={setPlanFrequency} showSpinner={busy} disabled={busy} />
     </FixedPanel>
   );
 }
 
 /** The profile's view: a full screen with "Update". */
-export function ProfilePlanView({ prices, selectedPlan, selectPlanFrequency, setPlanFrequency, goBack }: PlanChoiceViewProps) {
+export function ProfilePlanView({ prices, selectedPlan, selectPlanFrequency, setPlanFrequency, goBack, busy }: PlanChoiceViewProps) {
   return (
     <View style={styles.screen}>
       <StepHeader headerText="Plan" navigationCallback={goBack} hasShadow={false} />
       <PlanFrequencyList prices={prices} selectedPlan={selectedPlan} selectPlanFrequency={selectPlanFrequency} />
-      <PrimaryButton text="Update" onPress={setPlanFrequency} />
+      <PrimaryButton text="Update" onPress={setPlanFrequency} showSpinner={busy} disabled={busy} />
     </View>
   );
 }

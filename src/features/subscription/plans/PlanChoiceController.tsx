@@ -1,12 +1,15 @@
-import { useCallback, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
+import { selectFlowBusy } from '../../../core/flowSelectors';
+import { Flows } from '../../../core/flows';
+import { confirmPlanFrequency } from '../../../core/intents/signUp';
 import type { RootState } from '../../../core/rootReducer';
+import { cancelFlow } from '../../../core/slices/app';
 import { setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
-import { setUserState, updateFrequency, type UserPlan } from '../../../core/slices/user';
+import type { UserPlan } from '../../../core/slices/user';
 import { Steps } from '../../../core/steps';
 import { isCustomer } from '../../../services/helpers/customer';
-import { logEvent } from '../../../services/platform/analytics';
-import { BOTTOM_SHEET, PROFILE, type Mode } from './modes';
+import { PROFILE, type Mode } from './modes';
 import { planPrices } from './prices';
 
 export type PlanChoiceViewProps = {
@@ -15,6 +18,8 @@ export type PlanChoiceViewProps = {
   selectPlanFrequency: (frequency: number) => void;
   setPlanFrequency: () => void;
   goBack: () => void;
+  /** The change is out at the backend: the button turns and ignores presses. */
+  busy: boolean;
 };
 
 export type PlanChoiceOptions = {
@@ -23,25 +28,12 @@ export type PlanChoiceOptions = {
   navigateBack?: () => void;
 };
 
-const FREQUENCY_EVENTS: Record<number, string> = {
-  1: 'user_home_fresh',
-  2: 'user_home_fresher',
-  3: 'user_home_freshest',
-};
-
-export function frequencyEvent(frequency: number): string {
-  return FREQUENCY_EVENTS[frequency] ?? 'user_home_fresh';
-}
-
 /** The frequency choice's one logic; the sheet step and the profile screen draw it each their own way. */
 export function usePlanChoice({ mode, navigateBack }: PlanChoiceOptions): PlanChoiceViewProps {
   const dispatch = useDispatch();
   const plan = useSelector((state: RootState) => state.User.plan);
   const customerId = useSelector((state: RootState) => state.User.customerId);
-  const stripeCustomerId = useSelector((state: RootState) => state.User.stripeCustomerId);
-
-  // The plan as the view found it: its id names the subscription being changed.
-  const openedWith = useRef(plan);
+  const busy = useSelector(selectFlowBusy(Flows.planChange));
   const [selectedPlan, setSelectedPlan] = useState<UserPlan | null>(plan);
   const prices = useMemo(() => planPrices(selectedPlan), [selectedPlan]);
   const customer = isCustomer(customerId);
@@ -60,24 +52,15 @@ export function usePlanChoice({ mode, navigateBack }: PlanChoiceOptions): PlanCh
     [prices],
   );
 
-  const setPlanFrequency = useCallback(() => {
-    const frequency = selectedPlan?.frequency;
-    if (typeof frequency !== 'number' || frequency === 0) return;
-    dispatch(setUserState({ plan: selectedPlan }));
-    if (customer) {
-      dispatch(updateFrequency(stripeCustomerId ?? '', openedWith.current?.id ?? '', '', frequency));
-    }
-    if (mode === PROFILE) {
-      navigateBack?.();
-    } else if (mode === BOTTOM_SHEET && !customer) {
-      void logEvent(frequencyEvent(frequency), {});
-      dispatch(setCurrentBottomSheet(Steps.ChoosePlanDetails));
-    } else {
-      dispatch(setCurrentBottomSheet(Steps.SubscriptionSummary));
-    }
-  }, [selectedPlan, dispatch, customer, stripeCustomerId, mode, navigateBack]);
+  const setPlanFrequency = useCallback(
+    () => dispatch(confirmPlanFrequency(mode, selectedPlan?.frequency)),
+    [dispatch, mode, selectedPlan],
+  );
 
-  return { prices, selectedPlan, selectPlanFrequency, setPlanFrequency, goBack };
+  // Leaving the view ends a change still out: its answer moves no step and pops no screen.
+  useEffect(() => () => void dispatch(cancelFlow(Flows.planChange)), [dispatch]);
+
+  return { prices, selectedPlan, selectPlanFrequency, setPlanFrequency, goBack, busy };
 }
 
 export function PlanChoiceController({ View, ...options }: PlanChoiceOptions & { View: ComponentType<PlanChoiceViewProps> }) {

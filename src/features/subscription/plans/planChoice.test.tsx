@@ -1,10 +1,55 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { UPDATE_FREQUENCY } from '../../../core/actions';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { fork } from 'redux-saga/effects';
+import { LOG_OUT, UPDATE_FREQUENCY } from '../../../core/actions';
+import { ApiClient } from '../../../services/api/client';
 import { logEvent } from '../../../services/platform/analytics';
-import { renderWithStore } from '../../../../test/renderWithStore';
+import { showAlert } from '../../../services/platform/alert';
+import { apiMain } from '../../../services/sagas/apiMain';
+import { watchSignUpFlows } from '../../../services/sagas/signUpFlows';
+import { renderWithStore as renderScreen, type Preloaded } from '../../../../test/renderWithStore';
+import { nodeFetch, startTestServer, type TestServer } from '../../../../test/testServer';
 import { ChoosePlanStep, ProfilePlanChoice } from './ChoosePlanStep';
 
 jest.mock('../../../services/platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
+jest.mock('../../../services/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../services/log', () => ({ logError: jest.fn(), logInfo: jest.fn() }));
+// The app's navigation container, through which the saga leaves the profile's plan screen.
+const mockNavigation = { isReady: () => true, canGoBack: () => true, goBack: jest.fn() };
+jest.mock('../../../core/navigation/navigationRef', () => ({
+  get navigationRef() {
+    return mockNavigation;
+  },
+}));
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.routes.clear();
+  server.routes.set('modifySubscription', { json: { subscriptionId: 77 } });
+  server.routes.set('getLast4', { json: { last4: '4242', brand: 'Visa' } });
+  server.routes.set('checkSubscriptionStatus', { json: { subscriptionStatus: 'inQueue' } });
+  mockNavigation.goBack.mockClear();
+  jest.mocked(showAlert).mockClear();
+});
+
+/** The step over the store with the road's sagas and the request saga, the test server as backend. */
+function renderWithStore(element: ReactElement, preloaded?: Preloaded) {
+  const client = new ApiClient(server.url, { fetch: nodeFetch });
+  return renderScreen(element, preloaded, {
+    saga: function* root() {
+      yield fork(apiMain, client);
+      yield fork(watchSignUpFlows);
+    },
+  });
+}
+
+const changes = () => server.requests.filter((r) => r.path === 'modifySubscription');
+const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 const catalogue = {
   id: 'plan_austin',
@@ -41,7 +86,7 @@ describe('a visitor', () => {
     const { state, actions } = renderWithStore(<ChoosePlanStep />, { User: visitor });
     expect(screen.getAllByRole('radio').filter((r) => r.props['aria-checked'])).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    expect(actions).toEqual([]);
+    expect(actions.filter((a) => !a.type.startsWith('signUp/') && a.type !== 'FLOW_BUSY')).toEqual([]);
     expect(logEvent).not.toHaveBeenCalled();
     expect(state().BottomSheet.currentBottomSheet).toBe('SearchAddress');
   });
@@ -79,21 +124,58 @@ describe('a visitor', () => {
 });
 
 describe('a customer', () => {
-  it('sees the current frequency chosen; a change is sent at once with an empty coupon and returns to the summary', () => {
-    const { state, ofType } = renderWithStore(<ChoosePlanStep />, { User: customer, BottomSheet: { currentBottomSheet: 'ChoosePlan' } });
+  it('sees the current frequency chosen; a change is sent with an empty coupon and shown only once the backend made it', async () => {
+    server.routes.set('modifySubscription', { json: { subscriptionId: 77 }, delayMs: 80 });
+    const { state } = renderWithStore(<ChoosePlanStep />, { User: customer, BottomSheet: { currentBottomSheet: 'ChoosePlan' } });
     expect(row('Fresh')).toBeChecked();
     fireEvent.press(row('Freshest'));
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    const requests = ofType(UPDATE_FREQUENCY.REQUEST);
-    expect(requests).toHaveLength(1);
-    expect(requests[0].payload).toEqual({
-      path: 'modifySubscription',
-      method: 'POST',
-      body: { stripeCustomerId: 'cus_1', stripePlanId: 'plan_austin', stripeCouponId: '', frequency: 3 },
-    });
+    await waitFor(() => expect(changes()).toHaveLength(1));
+    expect(JSON.parse(changes()[0].body)).toEqual({ stripeCustomerId: 'cus_1', stripePlanId: 'plan_austin', stripeCouponId: '', frequency: 3 });
+    // Pending: nothing looks saved, the button turns.
+    expect(state().User.plan?.frequency).toBe(1);
+    expect(screen.getByTestId('primary-button-spinner')).toBeTruthy();
+    await waitFor(() => expect(state().BottomSheet.currentBottomSheet).toBe('SubscriptionSummary'));
     expect(state().User.plan?.frequency).toBe(3);
-    expect(state().BottomSheet.currentBottomSheet).toBe('SubscriptionSummary');
+    expect(state().User.subscriptionId).toBe(77);
     expect(logEvent).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a server fault', { status: 500, json: { error: 'down' } }, 'Something went wrong on our side. Please try again in a moment.'],
+    ['a refusal', { status: 400, json: { error: 'no plan' } }, 'The request was refused. Check what you entered and try again, or contact support.'],
+  ])('%s keeps the old plan, stays on the step and says why', async (_case, reply, words) => {
+    server.routes.set('modifySubscription', reply);
+    const { state } = renderWithStore(<ChoosePlanStep />, { User: customer, BottomSheet: { currentBottomSheet: 'ChoosePlan' } });
+    fireEvent.press(row('Freshest'));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Your plan was not changed', words, [{ text: 'OK' }]));
+    expect(state().User.plan?.frequency).toBe(1);
+    expect(state().BottomSheet.currentBottomSheet).toBe('ChoosePlan');
+    expect(screen.queryByTestId('primary-button-spinner')).toBeNull();
+  });
+
+  it('a double press sends one change', async () => {
+    server.routes.set('modifySubscription', { json: { subscriptionId: 77 }, delayMs: 80 });
+    const { state } = renderWithStore(<ChoosePlanStep />, { User: customer, BottomSheet: { currentBottomSheet: 'ChoosePlan' } });
+    fireEvent.press(row('Fresher'));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(state().BottomSheet.currentBottomSheet).toBe('SubscriptionSummary'));
+    await pause(30);
+    expect(changes()).toHaveLength(1);
+  });
+
+  it('a log-out while the change is out stores nothing of it', async () => {
+    server.routes.set('modifySubscription', { json: { subscriptionId: 77 }, delayMs: 80 });
+    const { state, store } = renderWithStore(<ChoosePlanStep />, { User: customer, BottomSheet: { currentBottomSheet: 'ChoosePlan' } });
+    fireEvent.press(row('Fresher'));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(changes()).toHaveLength(1));
+    act(() => void store.dispatch({ type: LOG_OUT }));
+    await pause(150);
+    expect(state().User.plan).toBeNull();
+    expect(state().BottomSheet.currentBottomSheet).toBe('SearchAddress');
   });
 
   it('after a cancellation (frequency 0) sees no row chosen', () => {
@@ -112,16 +194,27 @@ describe('on the profile screen', () => {
   it.each([
     ['a customer', customer, 1],
     ['a visitor', visitor, 0],
-  ])('"Update" by %s stores the plan and goes back without moving the sheet', (_who, user, requests) => {
-    const navigateBack = jest.fn();
-    const { state, ofType } = renderWithStore(<ProfilePlanChoice navigateBack={navigateBack} />, { User: user });
+  ])('"Update" by %s stores the plan and goes back without moving the sheet', async (_who, user, requests) => {
+    const { state } = renderWithStore(<ProfilePlanChoice navigateBack={jest.fn()} />, { User: user });
     fireEvent.press(row('Fresher'));
     fireEvent.press(screen.getByRole('button', { name: 'Update' }));
-    expect(navigateBack).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalledTimes(1));
     expect(state().User.plan?.frequency).toBe(2);
-    expect(ofType(UPDATE_FREQUENCY.REQUEST)).toHaveLength(requests);
+    expect(changes()).toHaveLength(requests);
     expect(state().BottomSheet.currentBottomSheet).toBe('SearchAddress');
     expect(logEvent).not.toHaveBeenCalled();
+  });
+
+  it('leaving while the change is out pops no other screen; the change the backend made is still shown', async () => {
+    server.routes.set('modifySubscription', { json: { subscriptionId: 77 }, delayMs: 80 });
+    const { state } = renderWithStore(<ProfilePlanChoice navigateBack={jest.fn()} />, { User: customer });
+    fireEvent.press(row('Fresher'));
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(changes()).toHaveLength(1));
+    screen.unmount();
+    await pause(200);
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(state().User.plan?.frequency).toBe(2);
   });
 
   it('back only navigates back', () => {
@@ -129,6 +222,6 @@ describe('on the profile screen', () => {
     const { actions } = renderWithStore(<ProfilePlanChoice navigateBack={navigateBack} />, { User: customer });
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigateBack).toHaveBeenCalledTimes(1);
-    expect(actions).toEqual([]);
+    expect(actions.filter((a) => a.type !== 'CANCEL_FLOW')).toEqual([]);
   });
 });

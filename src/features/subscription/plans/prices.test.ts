@@ -22,18 +22,27 @@ describe('price of one visit by frequency', () => {
   });
 });
 
-describe('surcharge of a yard size', () => {
+const SIZES = ['Patio', 'Small Yard', 'Large Yard', 'Commercial & Parks'];
+
+describe('surcharge of a yard size, from the coupon its subscription sends', () => {
+  // The frequency step shows tier - D0; the request sends no coupon for a patio or a park, the
+  // first record's for a small yard and the second's for a large one.
   it.each([
-    [500, 300, '+ $2', '+ $5'],
-    [750, 500, '+ $2.5', '+ $7.5'],
-    [1000, 1000, '+ $0', '+ $10'],
-    [525, 0, '+ $5.25', '+ $5.25'],
-  ])('discounts %d and %d: Small Yard %s, Large Yard %s', (d0, d1, small, large) => {
-    const differences = sizePriceDifferences(plan([2500], [d0, d1]));
-    expect(differences['Small Yard']).toBe(small);
-    expect(differences['Large Yard']).toBe(large);
-    expect(differences.Patio).toBeUndefined();
-    expect(differences['Commercial & Parks']).toBeUndefined();
+    [500, 300, ['+ $5', '+ $0', '+ $2', '+ $5']],
+    [750, 500, ['+ $7.5', '+ $0', '+ $2.5', '+ $7.5']],
+    [525, 0, ['+ $5.25', '+ $0', '+ $5.25', '+ $5.25']],
+    [0, 0, ['+ $0', '+ $0', '+ $0', '+ $0']],
+  ])('discounts %d and %d read %p', (d0, d1, texts) => {
+    const differences = sizePriceDifferences(plan([2500], [d0, d1]), SIZES);
+    expect(SIZES.map((size) => differences[size])).toEqual(texts);
+  });
+
+  it.each([
+    ['no size records', { tiers: [{ unit_amount: 2500 }] }, ['+ $0', undefined, undefined, '+ $0']],
+    ['only the small-yard record', plan([2500], [400]), ['+ $4', '+ $0', undefined, '+ $4']],
+  ])('a plan with %s shows no text for a size it cannot price', (_case, thePlan, texts) => {
+    const differences = sizePriceDifferences(thePlan, SIZES);
+    expect(SIZES.map((size) => differences[size])).toEqual(texts);
   });
 });
 

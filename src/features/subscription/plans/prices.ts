@@ -1,5 +1,6 @@
 import type { UserPlan } from '../../../core/slices/user';
 import { formatCentsPrice } from '../../../services/helpers/format';
+import { sizePriceDifferenceCents } from '../../../services/sagas/subscriptionRequest';
 import { PLANS } from './modes';
 
 function discountAt(plan: UserPlan | null | undefined, index: number): number {
@@ -32,12 +33,16 @@ export function shortestDollars(cents: number): string {
   return String(cents / 100);
 }
 
-/** How much more a visit costs for each yard size than the price shown for the frequency. */
-export function sizePriceDifferences(plan: UserPlan | null | undefined): Record<string, string> {
-  const d0 = discountAt(plan, 0);
-  const d1 = discountAt(plan, 1);
-  return {
-    'Small Yard': `+ $${shortestDollars(d0 - d1)}`,
-    'Large Yard': `+ $${shortestDollars(d0)}`,
-  };
+/**
+ * How much more a visit of each size costs than the price shown for the frequency, from the very
+ * coupon the subscription request sends for that size, so the price shown is the price charged.
+ * A size the plan cannot price shows no text.
+ */
+export function sizePriceDifferences(plan: UserPlan | null | undefined, sizes: readonly string[]): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const size of sizes) {
+    const cents = sizePriceDifferenceCents(plan, size);
+    if (cents !== null) texts[size] = `+ $${shortestDollars(cents)}`;
+  }
+  return texts;
 }

@@ -1,19 +1,20 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { selectFlow } from '../../../core/flowSelectors';
+import { Flows } from '../../../core/flows';
+import { accountEditSubmitted } from '../../../core/intents/account';
 import type { RootState } from '../../../core/rootReducer';
+import { flowError } from '../../../core/slices/app';
 import { initialAccountInputs, setAccountInputs, type AccountInput } from '../../../core/slices/bottomSheet';
-import { setUserState } from '../../../core/slices/user';
-import { checkIfEmailExists, updateUserInfo } from '../../../services/api/client';
 import { loadFormRules } from '../../../services/helpers/formRules';
 import { logError } from '../../../services/log';
-import { showAlert } from '../../../services/platform/alert';
+import { ERROR_RED } from '../../../ui/modalParts';
 import { AccountField } from '../account/AccountField';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { StepHeader } from '../../../ui/StepHeader';
-import type { BodyOf } from '../../../services/api/contract';
 
 const FIELDS = ['fullname', 'phone', 'email'] as const;
 type Field = (typeof FIELDS)[number];
@@ -26,88 +27,39 @@ function profileInputs(values: Partial<Record<Field, string | null | undefined>>
   return inputs;
 }
 
-function currentInputs(state: RootState): ProfileInputs {
-  const stored = state.BottomSheet.accountInputs;
-  return profileInputs(Object.fromEntries(FIELDS.map((id) => [id, stored[id]?.value])));
-}
-
-/** Edits the customer's name, phone and e-mail address. */
+/** Edits the customer's name, phone and e-mail address; the saga sends and stores the change. */
 export function AccountEditScreen() {
   const navigation = useNavigation();
   const dispatch = useDispatch();
-  const store = useStore<RootState>();
   const accountInputs = useSelector((state: RootState) => state.BottomSheet.accountInputs);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
+  const { fullname, phone, email } = useSelector(
+    (state: RootState) => ({ fullname: state.User.fullname, phone: state.User.phone, email: state.User.email }),
+    shallowEqual,
+  );
+  const { busy, error } = useSelector(selectFlow(Flows.accountEdit));
   useEffect(() => {
-    loadFormRules().catch((error) => logError('account edit: the form rules did not load', error));
-  }, []);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
+    loadFormRules().catch((failure) => logError('account edit: the form rules did not load', failure));
   }, []);
 
   // Every time the screen comes into view it starts from what the app holds, the phone normalised.
+  // Only the arrival counts: a change stored while the screen is shown leaves the typed form alone.
+  const stored = useRef({ fullname, phone, email });
+  useEffect(() => {
+    stored.current = { fullname, phone, email };
+  }, [fullname, phone, email]);
   useFocusEffect(
     useCallback(() => {
-      const { fullname, phone, email } = store.getState().User;
-      dispatch(setAccountInputs(profileInputs({ fullname, phone, email })));
-    }, [dispatch, store]),
+      dispatch(setAccountInputs(profileInputs(stored.current)));
+      // An attempt still out goes on when the user leaves (what the backend takes is stored), but
+      // it pops no screen then; its old failure text goes.
+      return () => void dispatch(flowError(Flows.accountEdit, null));
+    }, [dispatch]),
   );
 
-  const setValue = (id: Field, value: string) => {
-    const inputs = currentInputs(store.getState());
-    dispatch(setAccountInputs({ ...inputs, [id]: { ...inputs[id], value } }));
-  };
-
-  const update = async () => {
-    if (busyRef.current) return;
-    let rules: Awaited<ReturnType<typeof loadFormRules>>;
-    try {
-      rules = await loadFormRules();
-    } catch (error) {
-      logError('account edit: the form rules did not load', error);
-      return;
-    }
-    const { parsePhoneNumber, validateAccountData } = rules;
-    const inputs = currentInputs(store.getState());
-    const checked = validateAccountData(inputs);
-    if (!checked.valid) {
-      showAlert('Please fill in the form properly', checked.errors, [{ text: 'OK' }]);
-      return;
-    }
-    const fullname = inputs.fullname.value;
-    const typedPhone = inputs.phone.value;
-    const email = inputs.email.value;
-    dispatch(setUserState({ fullname, phone: parsePhoneNumber(typedPhone) ?? null }));
-
-    busyRef.current = true;
-    setBusy(true);
-    let leaving = false;
-    try {
-      const user = store.getState().User;
-      const answer = await checkIfEmailExists(email);
-      // The customer's own address exists too; only someone else's is refused.
-      if (email !== user.email && answer?.exists === true) {
-        showAlert('Email is already in use', '', [{ text: 'OK' }]);
-        return;
-      }
-      await updateUserInfo({ stripeCustomerId: user.stripeCustomerId, fullname, phone: typedPhone, email } as BodyOf<'modifyUserInfo'>);
-      dispatch(setUserState({ email }));
-      leaving = true;
-      navigation.goBack();
-    } catch (error) {
-      logError('account edit: the change was not saved', error);
-    } finally {
-      busyRef.current = false;
-      if (mounted.current && !leaving) setBusy(false);
-    }
-  };
-
   const shown = profileInputs(Object.fromEntries(FIELDS.map((id) => [id, accountInputs[id]?.value])));
+  const setValue = (id: Field, value: string) => dispatch(setAccountInputs({ ...shown, [id]: { ...shown[id], value } }));
+  const update = () =>
+    dispatch(accountEditSubmitted({ fullname: shown.fullname.value, phone: shown.phone.value, email: shown.email.value }));
 
   return (
     <SafeAreaView style={styles.screen} testID="account-edit-screen">
@@ -119,7 +71,12 @@ export function AccountEditScreen() {
             <AccountField key={id} testID={`profile-${id}`} input={input} setValue={(text) => setValue(id, text)} />
           );
         })}
-        <PrimaryButton text="Update" onPress={() => void update()} showSpinner={busy} disabled={busy} />
+        {error ? (
+          <Text style={styles.error} accessibilityLiveRegion="polite" testID="account-edit-failure">
+            {error}
+          </Text>
+        ) : null}
+        <PrimaryButton text="Update" onPress={update} showSpinner={busy} disabled={busy} />
       </ScrollView>
     </SafeAreaView>
   );
@@ -128,4 +85,5 @@ export function AccountEditScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   form: { paddingHorizontal: 16, paddingTop: 8 },
+  error: { color: ERROR_RED, fontSize: 14, marginTop: 8 },
 });

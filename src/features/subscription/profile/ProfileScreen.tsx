@@ -1,13 +1,16 @@
-import { CommonActions, DrawerActions, useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { CommonActions, DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, type ReactNode } from 'react';
+import { ActivityIndicator, Linking, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import { Routes, type ProfileParamList } from '../../../core/navigation/routes';
 import type { RootState } from '../../../core/rootReducer';
-import { setModalVisible } from '../../../core/slices/bottomSheet';
-import { cancelSubscription, logOut } from '../../../core/slices/user';
-import { isCustomer } from '../../../services/helpers/customer';
+import { selectFlowBusy, selectFlowError } from '../../../core/flowSelectors';
+import { Flows } from '../../../core/flows';
+import { customerDetailsWanted, unsubscribePressed } from '../../../core/intents/account';
+import { openModal } from '../../../core/slices/bottomSheet';
+import { isCustomer, isHalfSignedIn } from '../../../services/helpers/customer';
+
 import { logError } from '../../../services/log';
 import { logEvent } from '../../../services/platform/analytics';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
@@ -57,10 +60,17 @@ function Value({ text, placeholder, strong = false }: { text?: string | null; pl
   return <Text style={[styles.value, strong && styles.strong, !known && styles.placeholder]}>{known ? text : placeholder}</Text>;
 }
 
-function ProfileButton({ text, onPress }: { text: string; onPress: () => void }) {
+function ProfileButton({ text, onPress, busy = false }: { text: string; onPress: () => void; busy?: boolean }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
       <Text style={styles.buttonText}>{text}</Text>
+      {busy ? <ActivityIndicator size="small" color={PRIMARY_COLOR} style={styles.spinner} /> : null}
     </Pressable>
   );
 }
@@ -70,17 +80,26 @@ export function ProfileScreen() {
   const navigation = useNavigation();
   const dispatch = useDispatch();
   const user = useSelector((state: RootState) => state.User);
+  const unsubscribing = useSelector(selectFlowBusy(Flows.unsubscribe));
+  const detailsError = useSelector(selectFlowError(Flows.customerDetails));
   const customer = isCustomer(user.customerId);
+  // Signed in, but the details round failed: the session stands, the details are asked again.
+  const halfSignedIn = isHalfSignedIn(user);
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(customerDetailsWanted());
+    }, [dispatch]),
+  );
   const edit = (route: EditRoute) => (customer ? () => navigation.dispatch(CommonActions.navigate(route)) : undefined);
 
   // A visitor has no plan yet, whatever was chosen on the way: the "No" row stands for that.
   const plan = (customer && PLANS.find((row) => row.frequency === user.plan?.frequency)) || PLANS[0];
   const address = customer ? user.address : null;
 
-  const buttons = customer
+  const buttons = customer || halfSignedIn
     ? [
-        { text: 'Unsubscribe', onPress: () => user.stripeCustomerId && dispatch(cancelSubscription(user.stripeCustomerId)) },
-        { text: 'Log Out', onPress: () => dispatch(setModalVisible(ModalIds.LOGOUT, () => dispatch(logOut()))) },
+        { text: 'Unsubscribe', onPress: () => dispatch(unsubscribePressed()), busy: unsubscribing },
+        { text: 'Log Out', onPress: () => dispatch(openModal(ModalIds.LOGOUT, { role: 'customer' })) },
       ]
     : [
         {
@@ -91,13 +110,18 @@ export function ProfileScreen() {
             navigation.dispatch(CommonActions.navigate({ name: Routes.Home, params: { screen: Routes.Main } }));
           },
         },
-        { text: 'Sign In', onPress: () => dispatch(setModalVisible(ModalIds.LOGIN)) },
+        { text: 'Sign In', onPress: () => dispatch(openModal(ModalIds.LOGIN)) },
       ];
 
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']} testID="profile-screen">
       <ScreenHeader title="Profile" isDrawerMenu toggleDrawer={() => navigation.dispatch(DrawerActions.toggleDrawer())} />
       <ScrollView contentContainerStyle={styles.content}>
+        {halfSignedIn ? (
+          <Text style={styles.notice} accessibilityLiveRegion="polite" testID="profile-details-missing">
+            {detailsError ?? 'Loading your account details…'}
+          </Text>
+        ) : null}
         <Section title="User Details" edit={edit(Routes.Account)}>
           <Row icon="person">
             <Value text={user.fullname} placeholder="Name" />
@@ -165,7 +189,10 @@ const styles = StyleSheet.create({
   rowIcon: { width: 28 },
   rowBody: { flex: 1 },
   planImage: { marginRight: 10 },
-  value: { fontSize: 15, color: DARK_PURPLE },
+  // A long unbroken text (a gate code, a pasted note) wraps inside the screen.
+  value: { fontSize: 15, color: DARK_PURPLE, flexShrink: 1, ...Platform.select({ web: { wordBreak: 'break-word' } as object }) },
+  notice: { marginHorizontal: 16, marginTop: 12, fontSize: 14, color: DARK_PURPLE },
+  spinner: { marginLeft: 6 },
   strong: { fontWeight: 'bold' },
   placeholder: { color: LIGHT_PURPLE },
   buttons: { flexDirection: 'row', marginHorizontal: 16, marginTop: 24 },
@@ -177,6 +204,8 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: PRIMARY_COLOR,
     alignItems: 'center',
+    flexDirection: 'row',
+    justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
   buttonText: { fontSize: 16, fontWeight: 'bold', color: DARK_PURPLE },

@@ -1,13 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import * as A from '../../../core/actions';
 import { settings } from '../../../core/settings';
-import { checkIfEmailExists, updateUserInfo } from '../../../services/api/client';
 import { setLogSink } from '../../../services/log';
-import { showAlert } from '../../../services/platform/alert';
 import { logEvent } from '../../../services/platform/analytics';
 import { renderWithStore } from '../../../../test/renderWithStore';
-import { AccountEditScreen } from './AccountEditScreen';
 import { ProfileScreen } from './ProfileScreen';
 
 const mockNavigation = { dispatch: jest.fn(), goBack: jest.fn() };
@@ -17,12 +14,8 @@ jest.mock('@react-navigation/native', () => ({
   // Comes into view once, when rendered.
   useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]),
 }));
-jest.mock('../../../services/api/client', () => ({ checkIfEmailExists: jest.fn(), updateUserInfo: jest.fn() }));
-jest.mock('../../../services/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../services/platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
 
-const exists = jest.mocked(checkIfEmailExists);
-const update = jest.mocked(updateUserInfo);
 
 const plan = { id: 'plan_austin_central', zips: ['78701'], tiers: [{ unit_amount: 2500 }], sizeJson: [], frequency: 1 };
 const casey = {
@@ -94,119 +87,15 @@ describe('profile of a customer', () => {
     expect(screen.queryByText('Additional Notes')).toBeNull();
   });
 
-  it('"Unsubscribe" cancels at once; after the answer it reads No Plan and stays available', () => {
-    const { store, ofType } = renderWithStore(<ProfileScreen />, { User: casey });
-    fireEvent.press(screen.getByText('Unsubscribe'));
-    expect(ofType(A.CANCEL_SUBSCRIPTION.REQUEST).map((a) => a.payload)).toEqual([
-      { path: 'cancelSubscription', method: 'POST', body: { stripeCustomerId: 'cus_sandboxCasey0001' } },
-    ]);
-    // The plan worker answers a cancellation with frequency 0.
-    act(() => {
-      store.dispatch({ type: A.SET_USER_PLAN, payload: { frequency: 0 } });
-    });
-    expect(screen.getByText('No Plan')).toBeTruthy();
-    expect(screen.getByText('0x Weekly')).toBeTruthy();
-    expect(screen.getByText('Unsubscribe')).toBeTruthy();
-  });
-
   it('"Log Out" asks first; the confirmation logs out and keeps the address', () => {
     const { store } = renderWithStore(<ProfileScreen />, { User: casey });
     fireEvent.press(screen.getByText('Log Out'));
     const modal = store.getState().BottomSheet.visibleModal;
-    expect(modal.name).toBe('LOGOUT');
+    expect(modal).toEqual({ name: 'LOGOUT', data: { role: 'customer' } });
     expect(store.getState().User.customerId).toBe(101);
-    act(() => (modal.data as () => void)());
+    // What the modal's "Log Out" dispatches for that role.
+    act(() => void store.dispatch({ type: A.LOG_OUT }));
     expect(store.getState().User).toMatchObject({ customerId: null, stripeCustomerId: null, address: casey.address });
     expect(screen.getByText('Sign In')).toBeTruthy();
-  });
-});
-
-describe('account edit', () => {
-  const typeInto = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(`profile-${id}`).findByProps({ accessibilityLabel: id === 'fullname' ? 'Name' : id === 'phone' ? 'Phone' : 'Email' }), text);
-
-  function renderEdit() {
-    return renderWithStore(<AccountEditScreen />, { User: casey });
-  }
-
-  it('starts from the stored name, normalised phone and e-mail', () => {
-    renderEdit();
-    expect(screen.getByDisplayValue('Casey Rivera')).toBeTruthy();
-    expect(screen.getByDisplayValue('+15125550101')).toBeTruthy();
-    expect(screen.getByDisplayValue('casey@example.com')).toBeTruthy();
-  });
-
-  it('stores the phone normalised, sends it as typed, and goes through with the own e-mail that exists', async () => {
-    exists.mockResolvedValue({ exists: true });
-    update.mockResolvedValue({});
-    const { store } = renderEdit();
-    typeInto('fullname', 'Casey R. Rivera');
-    typeInto('phone', '(512) 555-0199');
-    fireEvent.press(screen.getByText('Update'));
-    // The form rules load first; the name and phone are stored before the e-mail check is asked.
-    await waitFor(() => expect(exists).toHaveBeenCalled());
-    expect(store.getState().User).toMatchObject({ fullname: 'Casey R. Rivera', phone: '+15125550199' });
-    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalledTimes(1));
-    expect(exists).toHaveBeenCalledWith('casey@example.com');
-    expect(update).toHaveBeenCalledWith({
-      stripeCustomerId: 'cus_sandboxCasey0001',
-      fullname: 'Casey R. Rivera',
-      phone: '(512) 555-0199',
-      email: 'casey@example.com',
-    });
-    expect(showAlert).not.toHaveBeenCalled();
-  });
-
-  it('refuses an e-mail someone else uses and stays usable', async () => {
-    exists.mockResolvedValue({ exists: true });
-    const { store } = renderEdit();
-    typeInto('email', 'jordan@example.com');
-    fireEvent.press(screen.getByText('Update'));
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Email is already in use', '', [{ text: 'OK' }]));
-    expect(update).not.toHaveBeenCalled();
-    expect(mockNavigation.goBack).not.toHaveBeenCalled();
-    expect(store.getState().User.email).toBe('casey@example.com');
-    await waitFor(() => expect(screen.getByLabelText('Update').props.accessibilityState).toMatchObject({ disabled: false }));
-  });
-
-  it('stores the new e-mail only after the backend took it', async () => {
-    exists.mockResolvedValue({ exists: false });
-    let finish!: () => void;
-    update.mockReturnValue(new Promise((resolve) => (finish = () => resolve({}))));
-    const { store } = renderEdit();
-    typeInto('email', 'casey.rivera@example.com');
-    fireEvent.press(screen.getByText('Update'));
-    await waitFor(() => expect(update).toHaveBeenCalled());
-    expect(store.getState().User.email).toBe('casey@example.com');
-    expect(screen.getByLabelText('Update').props.accessibilityState).toMatchObject({ busy: true, disabled: true });
-    await act(async () => finish());
-    expect(store.getState().User.email).toBe('casey.rivera@example.com');
-  });
-
-  it('lists the faults in one alert and sends nothing', async () => {
-    renderEdit();
-    typeInto('fullname', 'C');
-    typeInto('phone', '555');
-    typeInto('email', 'casey@example');
-    fireEvent.press(screen.getByText('Update'));
-    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
-    expect(showAlert).toHaveBeenCalledWith('Please fill in the form properly', 'Enter valid email\nEnter your name\nEnter valid US number', [{ text: 'OK' }]);
-    expect(exists).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['the e-mail check', () => exists.mockRejectedValue(new Error('Api Error. Status: 500'))],
-    ['the update', () => {
-      exists.mockResolvedValue({ exists: false });
-      update.mockRejectedValue(new Error('Api Error. Status: 500'));
-    }],
-  ])('a failure of %s stops the spinner and keeps the stored name and phone', async (_, fail) => {
-    fail();
-    const { store } = renderEdit();
-    typeInto('fullname', 'Casey R. Rivera');
-    fireEvent.press(screen.getByText('Update'));
-    await waitFor(() => expect(screen.getByLabelText('Update').props.accessibilityState).toMatchObject({ busy: false }));
-    expect(mockNavigation.goBack).not.toHaveBeenCalled();
-    expect(store.getState().User.fullname).toBe('Casey R. Rivera');
-    expect(showAlert).not.toHaveBeenCalled();
   });
 });

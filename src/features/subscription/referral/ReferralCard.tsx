@@ -7,7 +7,7 @@ import RewardsCopy from '../../../assets/rewards/copy';
 import RewardsShare from '../../../assets/rewards/share';
 import type { Picture } from '../../../assets/picture';
 import { settings } from '../../../core/settings';
-import { setModalVisible } from '../../../core/slices/bottomSheet';
+import { openModal } from '../../../core/slices/bottomSheet';
 import { logInfo } from '../../../services/log';
 import { logEvent } from '../../../services/platform/analytics';
 import { ModalIds } from '../../../core/modalIds';
@@ -35,7 +35,7 @@ export function ReferralCard({ stripeCouponId }: { stripeCouponId?: string | nul
   const [flash] = useState(() => new Animated.Value(0));
   const code = typeof stripeCouponId === 'string' && stripeCouponId !== '' ? stripeCouponId : null;
 
-  const askToLogIn = () => dispatch(setModalVisible(ModalIds.TEXT_PROMPT, { text: REFERRAL_LOG_IN_FIRST }));
+  const askToLogIn = () => dispatch(openModal(ModalIds.TEXT_PROMPT, { text: REFERRAL_LOG_IN_FIRST }));
 
   const share = () => {
     if (!code) return askToLogIn();
@@ -74,7 +74,8 @@ export function ReferralCard({ stripeCouponId }: { stripeCouponId?: string | nul
         {/* Balances the check mark, so the frame stays in the middle. */}
         <View style={styles.check} />
         <View style={styles.frame} testID="referral-code-frame">
-          <Text style={styles.code} numberOfLines={1} adjustsFontSizeToFit accessibilityLabel={code ? `Referral code ${code}` : 'No referral code'}>
+          {/* A plain text: a name of its own on a text is not allowed on the web (no role to carry it). */}
+          <Text style={styles.code} numberOfLines={1} adjustsFontSizeToFit>
             {code ?? ''}
           </Text>
         </View>

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import XIcon from '../../../assets/icons/x_ic';
 import type { RootState } from '../../../core/rootReducer';
-import { setModalVisible } from '../../../core/slices/bottomSheet';
+import { closeModal } from '../../../core/slices/bottomSheet';
 import { ModalTitle } from '../../../ui/ModalFrame';
 import { DARK_PURPLE, PRIMARY_COLOR } from '../../../ui/palette';
 import { ReferralCard } from './ReferralCard';
@@ -18,7 +18,7 @@ export function ReferralPromptModal() {
         accessibilityRole="button"
         accessibilityLabel="Close"
         hitSlop={8}
-        onPress={() => dispatch(setModalVisible())}
+        onPress={() => dispatch(closeModal())}
         style={styles.close}
       >
         <XIcon width={30} height={30} color={PRIMARY_COLOR} />

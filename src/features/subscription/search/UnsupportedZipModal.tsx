@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { selectFlow } from '../../../core/flowSelectors';
+import { Flows } from '../../../core/flows';
+import { waitlistSubmitted } from '../../../core/intents/account';
 import type { RootState } from '../../../core/rootReducer';
-import { setModalVisible } from '../../../core/slices/bottomSheet';
-import { submitUnsupportedZip } from '../../../services/api/client';
+import { cancelFlow } from '../../../core/slices/app';
+import { closeModal } from '../../../core/slices/bottomSheet';
 import { isEmailValid } from '../../../services/helpers/email';
-import { logError } from '../../../services/log';
 import { ModalButtons, ModalTextField, modalStyles } from '../../../ui/modalParts';
 import { ModalTitle } from '../../../ui/ModalFrame';
 
@@ -21,29 +23,18 @@ function zipOf(data: unknown): string | undefined {
 export function UnsupportedZipModal({ data }: { data?: unknown }) {
   const dispatch = useDispatch();
   const storedZip = useSelector((state: RootState) => state.User.address?.zip);
+  const { busy, error } = useSelector(selectFlow(Flows.waitlist));
   const zip = zipOf(data) ?? (storedZip || undefined);
   const [email, setEmail] = useState('');
   const [invalid, setInvalid] = useState(false);
-  const [busy, setBusy] = useState(false);
 
-  const send = async () => {
-    if (!isEmailValid(email)) {
+  const send = () => {
+    if (!isEmailValid(email.trim())) {
       setInvalid(true);
       return;
     }
     // Without a zip there is nothing to be told about.
-    if (!zip || busy) return;
-    setBusy(true);
-    try {
-      const answer = await submitUnsupportedZip(email, zip);
-      if (answer?.success === true) {
-        dispatch(setModalVisible());
-        return;
-      }
-    } catch (error) {
-      logError('UnsupportedZipModal: submission failed', error);
-    }
-    setBusy(false);
+    if (zip) dispatch(waitlistSubmitted(email, zip));
   };
 
   return (
@@ -62,10 +53,21 @@ export function UnsupportedZipModal({ data }: { data?: unknown }) {
         invalid={invalid}
       />
       {invalid ? <Text style={modalStyles.fieldError}>Please enter valid email</Text> : null}
+      {error && !invalid ? (
+        <Text style={modalStyles.fieldError} accessibilityLiveRegion="polite" testID="waitlist-failure">
+          {error}
+        </Text>
+      ) : null}
       <ModalButtons
         buttons={[
           { text: 'Send', onPress: send, busy },
-          { text: 'Close', onPress: () => dispatch(setModalVisible()) },
+          {
+            text: 'Close',
+            onPress: () => {
+              dispatch(closeModal());
+              dispatch(cancelFlow(Flows.waitlist));
+            },
+          },
         ]}
       />
     </View>

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { legacy_createStore } from 'redux';
-import { rootReducer, type RootState } from '../../../core/rootReducer';
+import { watchAddressFlows } from '../../../services/sagas/addressFlows';
+import { storeWithSagas } from '../../../../test/renderWithSagas';
 import { BOTTOM_SHEET } from '../plans/modes';
 import { useAddressSearch } from './AddressSearchController';
 
@@ -39,10 +39,9 @@ function answerFor(url: URL) {
 }
 
 function setup() {
-  const initial = rootReducer(undefined, { type: '@@init' } as never);
   const plan = { id: 'plan_a', zips: ['78701'], tiers: [{ unit_amount: 2500 }], sizeJson: [] };
-  const preloaded: RootState = { ...initial, Products: { prod_1: { id: 'prod_1', plans: [plan] } } };
-  const store = legacy_createStore(rootReducer, preloaded as never);
+  // The choice is the address saga's, on the real throttled client.
+  const { store } = storeWithSagas(watchAddressFlows as never, { Products: { prod_1: { id: 'prod_1', plans: [plan] } } });
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   return { store, hook: renderHook(() => useAddressSearch({ mode: BOTTOM_SHEET }), { wrapper }) };
 }
@@ -93,7 +92,7 @@ it.each([
   const stored: unknown[] = [];
   store.subscribe(() => {
     const address = store.getState().User.address;
-    if (address !== stored[stored.length - 1]) stored.push(address);
+    if (address && address !== stored[stored.length - 1]) stored.push(address);
   });
   let first!: Promise<void>;
   let second!: Promise<void>;

@@ -24,7 +24,10 @@ export function ChoosePlanDetailsStep() {
 
   const [selected, setSelected] = useState<string | null>(houseSize);
   const [reference, setReference] = useState<HouseSize | null>(null);
-  const differences = sizePriceDifferences(plan);
+  const differences = sizePriceDifferences(
+    plan,
+    HOUSE_SIZES.map((size) => size.id),
+  );
 
   const next = () => {
     if (!selected) return;

@@ -25,13 +25,16 @@ const panelHeight = () => {
 
 beforeEach(() => jest.mocked(logEvent).mockClear());
 
-it('lists the four sizes with their areas and the surcharges of the two yards', () => {
+// The frequency step shows the tier less 500 (the larger discount); each row adds what that size's
+// subscription is charged beyond it: no coupon for a patio or a park, 500 off for a small yard and
+// 300 off for a large one.
+it('lists the four sizes with their areas and what each adds to the price shown before', () => {
   renderWithStore(<ChoosePlanDetailsStep />, { User: { plan } });
   expect(screen.getByText('Hold Down Service for Size Reference Photo')).toBeTruthy();
-  expect(row(/^Patio/)).toHaveTextContent('Patio360 sq ft', { exact: true });
-  expect(row(/^Small Yard/)).toHaveTextContent('Small Yard750 sq ft+ $2', { exact: true });
-  expect(row(/^Large Yard/)).toHaveTextContent('Large Yard1500 sq ft+ $5', { exact: true });
-  expect(row(/^Commercial & Parks/)).toHaveTextContent('Commercial & ParksPublic or Private', { exact: true });
+  expect(row(/^Patio/)).toHaveTextContent('Patio360 sq ft+ $5', { exact: true });
+  expect(row(/^Small Yard/)).toHaveTextContent('Small Yard750 sq ft+ $0', { exact: true });
+  expect(row(/^Large Yard/)).toHaveTextContent('Large Yard1500 sq ft+ $2', { exact: true });
+  expect(row(/^Commercial & Parks/)).toHaveTextContent('Commercial & ParksPublic or Private+ $5', { exact: true });
 });
 
 describe('holding a row down', () => {

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { GET_SUBSCRIPTION_STATUS, SET_MODAL_VISIBLE } from '../../../core/actions';
 import { setUserState } from '../../../core/slices/user';
 import { logError } from '../../../services/log';
-import { renderWithStore } from '../../../../test/renderWithStore';
+import { watchSignUpFlows } from '../../../services/sagas/signUpFlows';
+import { renderWithStore as renderScreen, type Preloaded } from '../../../../test/renderWithStore';
 import { SubscriptionCompleteStep } from './SubscriptionCompleteStep';
 import { SubscriptionSummaryStep } from './SubscriptionSummaryStep';
 
@@ -22,6 +23,9 @@ jest.mock('../../../services/platform/Lottie', () => {
   };
 });
 jest.mock('../../../services/log', () => ({ logError: jest.fn() }));
+
+/** The summary over the store with the road's sagas, which own the status timer and the prompt. */
+const renderWithStore = (element: React.ReactElement, preloaded?: Preloaded) => renderScreen(element, preloaded, { saga: watchSignUpFlows });
 
 // The boxes end with an arrow glyph, itself a text once the icon font is loaded.
 const boxText = (testID: string, text: string) => within(screen.getByTestId(testID)).getByText(text, { exact: true });
@@ -120,22 +124,25 @@ describe('the status timer', () => {
     jest.useFakeTimers();
     const { ofType, unmount } = renderWithStore(<SubscriptionSummaryStep />, { User: customer });
     const asked = () => ofType(GET_SUBSCRIPTION_STATUS.REQUEST);
-    act(() => jest.advanceTimersByTime(59_999));
+    await act(async () => jest.advanceTimersByTime(59_999));
     expect(asked()).toHaveLength(0);
-    act(() => jest.advanceTimersByTime(1));
+    await act(async () => jest.advanceTimersByTime(1));
     expect(asked()).toHaveLength(1);
     expect(asked()[0].payload).toEqual({ path: 'checkSubscriptionStatus', method: 'POST', body: { stripeCustomerId: 'cus_7' } });
-    act(() => jest.advanceTimersByTime(60_000));
+    await act(async () => jest.advanceTimersByTime(60_000));
     expect(asked()).toHaveLength(2);
+    const timersShown = jest.getTimerCount();
     unmount();
-    act(() => jest.advanceTimersByTime(180_000));
+    await act(async () => jest.advanceTimersByTime(180_000));
     expect(asked()).toHaveLength(2);
+    // The timer itself is gone, not only its requests.
+    expect(jest.getTimerCount()).toBe(timersShown - 1);
   });
 
-  it('fires and sends nothing without stripeCustomerId', () => {
+  it('fires and sends nothing without stripeCustomerId', async () => {
     jest.useFakeTimers();
     const { ofType } = renderWithStore(<SubscriptionSummaryStep />, { User: { ...customer, stripeCustomerId: null } });
-    act(() => jest.advanceTimersByTime(180_000));
+    await act(async () => jest.advanceTimersByTime(180_000));
     expect(ofType(GET_SUBSCRIPTION_STATUS.REQUEST)).toHaveLength(0);
   });
 });
@@ -187,12 +194,54 @@ describe('the referral prompt', () => {
     await waitFor(() => expect(state().BottomSheet.visibleModal.name).toBe('REFERRAL_PROMPT'));
   });
 
+  it.each([
+    ['the step changes', 'step'],
+    ['the summary goes away', 'unmount'],
+    ['the customer logs out', 'logout'],
+    ['another modal opens', 'modal'],
+  ])('does not open over what comes next when %s during the storage read, and is offered again later', async (_case, how) => {
+    let release: (value: string | null) => void = () => undefined;
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    const { state, store, unmount } = renderWithStore(<SubscriptionSummaryStep />, {
+      User: customer,
+      BottomSheet: { currentBottomSheet: 'SubscriptionSummary' },
+    });
+    await act(async () => undefined);
+    if (how === 'step') act(() => void store.dispatch({ type: 'SET_CURRENT_BOTTOM_SHEET', payload: { currentBottomSheet: 'ChoosePlan' } }));
+    if (how === 'unmount') unmount();
+    if (how === 'logout') act(() => void store.dispatch({ type: 'LOG_OUT' }));
+    if (how === 'modal') act(() => void store.dispatch({ type: 'SET_MODAL_VISIBLE', payload: { name: 'TEXT_PROMPT', data: { text: 'x' } } }));
+    await act(async () => release(null));
+    await act(async () => undefined);
+    expect(state().BottomSheet.visibleModal.name).not.toBe('REFERRAL_PROMPT');
+    expect(await AsyncStorage.getItem(REFERRAL_KEY)).toBeNull();
+  });
+
   it('opens when the flag cannot be read, and logs why', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage gone'));
     const { state } = renderWithStore(<SubscriptionSummaryStep />, { User: customer });
     await waitFor(() => expect(state().BottomSheet.visibleModal.name).toBe('REFERRAL_PROMPT'));
     expect(logError).toHaveBeenCalled();
   });
+});
+
+it('a customer whose subscription never started is told so, and "Finish sign-up" opens billing', async () => {
+  const { state } = renderWithStore(<SubscriptionSummaryStep />, {
+    User: { ...customer, subscriptionPending: true, subscriptionStatus: 'doesNotExist' },
+    BottomSheet: { currentBottomSheet: 'SubscriptionSummary' },
+  });
+  expect(screen.getByText(/^Your subscription has not started, so no pickups are scheduled\./)).toBeTruthy();
+  expect(screen.getByTestId('summary-status')).toHaveTextContent('Not started', { exact: true });
+  fireEvent.press(screen.getByRole('button', { name: 'Finish sign-up' }));
+  expect(state().BottomSheet.currentBottomSheet).toBe('Billing');
+  await act(async () => undefined);
+});
+
+it('a running subscription shows no such notice', async () => {
+  renderWithStore(<SubscriptionSummaryStep />, { User: { ...customer, subscriptionPending: false } });
+  expect(screen.queryByText(/has not started/)).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Finish sign-up' })).toBeNull();
+  await act(async () => undefined);
 });
 
 it('the completion page reads its two blocks and "Finish" shows the summary', () => {

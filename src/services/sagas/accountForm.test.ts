@@ -1,4 +1,4 @@
-import { initialAccountInputs } from '../../../core/slices/bottomSheet';
+import { initialAccountInputs } from '../../core/slices/bottomSheet';
 import { formInputs, isPasswordHash, needsPasswordAgain } from './accountForm';
 
 const HASH = '4e0d8319dff160bc5bfcac1eb92dcad17818b998f80908089b01a48390cb2e47';

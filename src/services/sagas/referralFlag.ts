@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Dispatch } from 'redux';
-import type { Action } from '../../../core/actions';
-import { logError } from '../../../services/log';
+import type { Action } from '../../core/actions';
+import { logError } from '../log';
 
 export const REFERRAL_SEEN_KEY = '@referral:hasShownSubscriptionSummaryView';
 

@@ -1,8 +1,8 @@
-import type { Address } from '../../../core/actions';
-import type { ProductsSlice } from '../../../core/slices/products';
-import type { UserPlan } from '../../../core/slices/user';
-import { getPlanByZip } from '../../../services/helpers/plans';
-import type { BodyOf } from '../../../services/api/contract';
+import type { Address } from '../../core/actions';
+import type { ProductsSlice } from '../../core/slices/products';
+import type { UserPlan } from '../../core/slices/user';
+import { getPlanByZip } from '../helpers/plans';
+import type { BodyOf } from '../api/contract';
 
 /** The body of a customer's address change; the second line is never sent. */
 export function addressUpdateBody(

@@ -1,0 +1,108 @@
+/*
+ * The price a new customer is shown (frequency step plus the yard-size row) against the price the
+ * sandbox charges a visit of the subscription that the sign-up sends: for every size and frequency.
+ * The sandbox runs on a free loopback port and is stopped again by its process id.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+import { userInitialState, type UserSlice } from '../../../core/slices/user';
+import { subscriptionRequest } from '../../../services/sagas/subscriptionRequest';
+import { nodeFetch } from '../../../../test/testServer';
+import { planPrices, sizePriceDifferences } from './prices';
+
+jest.setTimeout(60_000);
+
+const root = path.resolve(__dirname, '../../../..');
+const CARD_KEY = 'pk_test_sandbox00000000000000000';
+let child: ChildProcess;
+let origin: string;
+
+beforeAll(async () => {
+  child = spawn(path.join(root, 'node_modules/.bin/tsx'), ['sandbox/main.ts'], {
+    cwd: root,
+    env: { ...process.env, SANDBOX_PORT: '0' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  origin = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('sandbox did not start')), 20_000);
+    let out = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const match = /Server listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    });
+    child.once('exit', (code) => reject(new Error(`sandbox exited with ${code}`)));
+  });
+  await post('/__sandbox/reset', {});
+});
+
+afterAll(() => {
+  if (child?.pid) process.kill(child.pid, 'SIGTERM');
+});
+
+async function post(route: string, body: unknown) {
+  const response = await nodeFetch(`${origin}${route}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${route}: ${response.status} ${text}`);
+  return text ? JSON.parse(text) : text;
+}
+
+async function cardToken(): Promise<string> {
+  const form = new URLSearchParams({ 'card[number]': '4242424242424242', 'card[exp_month]': '12', 'card[exp_year]': '2035', 'card[cvc]': '123' });
+  const response = await nodeFetch(`${origin}/v1/tokens`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${CARD_KEY}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: form.toString(),
+  });
+  return ((await response.json()) as { id: string }).id;
+}
+
+/** Dollars as the screen writes them ("20", "20.50", "+ $2.5") in cents. */
+const cents = (text: string) => Math.round(Number(text.replace(/^\+ \$/, '')) * 100);
+
+const SIZES = ['Patio', 'Small Yard', 'Large Yard', 'Commercial & Parks'];
+const combinations = [1, 2, 3].flatMap((frequency) => SIZES.map((size) => [frequency, size] as const));
+
+it.each(combinations)('frequency %d, %s: the price shown is the price the sandbox charges', async (frequency, houseSize) => {
+  const products = (await (await nodeFetch(`${origin}/products`)).json()) as { plans: UserSlice['plan'][] }[];
+  const catalogPlan = products[0].plans[0]!;
+  const plan = { ...catalogPlan, frequency };
+
+  // What the two steps show: the frequency's price, then the size row's difference.
+  const shown = cents(planPrices(plan)[frequency]) + cents(sizePriceDifferences(plan, SIZES)[houseSize]);
+
+  const fullname = `Price ${frequency} ${houseSize}`;
+  const account = await post('/createCustomerAccount', {
+    email: `price-${frequency}-${houseSize.replace(/\W+/g, '-').toLowerCase()}@example.com`,
+    password: 'b'.repeat(64),
+    fullname,
+    phone: '+15125550123',
+    additionalNotes: '',
+    stripeToken: await cardToken(),
+    addressOne: '600 Congress Avenue',
+    addressTwo: '',
+    city: 'Austin',
+    state: 'Texas',
+    zip: '78701',
+    country: 'United States',
+    placeId: 'ChIJsbx600CongressAve78701',
+  });
+  const request = subscriptionRequest({ ...userInitialState, stripeCustomerId: account.stripeCustomerId, plan, houseSize });
+  if ('missing' in request) throw new Error(request.missing);
+  await post('/createSubscription', (request.action.payload as { body: unknown }).body);
+
+  const scheduled: { fullname: string; price: number }[] = await post('/viewScheduledSubscriptions', {
+    email: 'riley@example.com',
+    apiKey: 'sandbox-worker-key-0001',
+  });
+  const charged = scheduled.find((s) => s.fullname === fullname)?.price;
+  expect(charged).toBeDefined();
+  expect(shown).toBe(charged);
+});

@@ -1,0 +1,207 @@
+import { call, delay, put, race, select, take } from 'redux-saga/effects';
+import { GET_PRODUCTS, type Action, type Address } from '../../core/actions';
+import { Flows } from '../../core/flows';
+import { ADDRESS_CHOSEN, ADDRESS_TYPED, ADDRESS_UPDATE_CONFIRMED, type AccountIntent, type SearchMode } from '../../core/intents/account';
+import { ModalIds } from '../../core/modalIds';
+import { navigationRef } from '../../core/navigation/navigationRef';
+import { Routes } from '../../core/navigation/routes';
+import type { RootState } from '../../core/rootReducer';
+import { flowError, setAppState } from '../../core/slices/app';
+import { closeModal, openModal, setCurrentBottomSheet } from '../../core/slices/bottomSheet';
+import type { ProductsSlice } from '../../core/slices/products';
+import { setUserState } from '../../core/slices/user';
+import { Steps } from '../../core/steps';
+import { parseAddressState } from '../address/parseAddress';
+import * as defaultPlaces from '../address/places';
+import { AUTOCOMPLETE_INTERVAL_MS, DETAILS_INTERVAL_MS, type PlaceDetailsAnswer, type PlacesClient, type StartedRequest } from '../address/places';
+import { apiClient, updateAddress } from '../api/client';
+import { isCustomer } from '../helpers/customer';
+import { getPlanByZip, isZipSupported } from '../helpers/plans';
+import { addressUpdateBody, isPlainSuccess, isPriceDifference, planAfterAddressChange, type AddressUpdateAnswer } from './addressChange';
+import { failureMessage, tellFailure } from './failure';
+import { leftStep, modalClosed, takeLatestFlow, takeLeadingFlow } from './flow';
+
+type Chosen = Extract<AccountIntent, { type: typeof ADDRESS_CHOSEN }>;
+type Typed = Extract<AccountIntent, { type: typeof ADDRESS_TYPED }>;
+
+function predictionsOf(answer: unknown): unknown[] | undefined {
+  const list = (answer as { predictions?: unknown } | undefined)?.predictions;
+  return Array.isArray(list) ? list : undefined;
+}
+
+/**
+ * Predictions for what was typed; a newer keystroke ends the older search, so a slow answer never
+ * replaces a newer list, and a failed request leaves the list as it was. Inside a throttle window
+ * a keystroke is answered for the text that opened the window; once typing pauses, the request
+ * the window ended with (for the last text) is drawn, so the list matches what was typed.
+ */
+export function* searchPredictions(places: PlacesClient, { payload }: Typed) {
+  const { text, sessionToken, prefill } = payload;
+  if (text === '') {
+    yield put(setAppState({ addressPredictions: [] }));
+    return;
+  }
+  const list: unknown[] | undefined = predictionsOf(yield call([places, places.fetchAutocompletePredictions], text, sessionToken));
+  if (list) yield put(setAppState({ addressPredictions: list }));
+  if (prefill) return;
+  yield delay(AUTOCOMPLETE_INTERVAL_MS + AFTER_WINDOW_MS);
+  const last = places.lastAutocompleteRequest();
+  if (!last || last.asked !== text) return;
+  const settled: unknown[] | undefined = predictionsOf(yield call(() => last.answer));
+  if (settled) yield put(setAppState({ addressPredictions: settled }));
+}
+type Confirmed = Extract<AccountIntent, { type: typeof ADDRESS_UPDATE_CONFIRMED }>;
+
+export const ADDRESS_NOT_CHANGED = 'Your address was not changed';
+export const COVERAGE_UNKNOWN = 'We could not check this address';
+export const COVERAGE_UNKNOWN_TEXT =
+  'The list of areas we serve did not load. Check your connection and choose the address again.';
+
+// A little past a throttle window, so the request that window ends with has started.
+const AFTER_WINDOW_MS = 50;
+
+const hasCatalogue = (products: ProductsSlice) => Object.keys(products).length > 0;
+
+/** The place's details, or none when the service gave nothing usable. */
+function* lookUpPlace(places: PlacesClient, placeId: string, sessionToken: string) {
+  let request: StartedRequest<PlaceDetailsAnswer> | undefined = places.requestPlaceDetails(placeId, sessionToken);
+  if (request && request.asked !== placeId) {
+    // A tap inside the details window receives an earlier tap's request; the window ends with a
+    // request for this place, whose answer is the one to use.
+    yield delay(DETAILS_INTERVAL_MS + AFTER_WINDOW_MS);
+    const last = places.lastDetailsRequest();
+    request = last && last.asked === placeId ? last : undefined;
+  }
+  if (!request) return undefined;
+  const answer: PlaceDetailsAnswer | undefined = yield call(() => request.answer);
+  return answer?.result;
+}
+
+/** The catalogue, fetched again when the launch's request failed; none when it still is missing. */
+function* catalogue() {
+  const products: ProductsSlice = yield select((state: RootState) => state.Products);
+  if (hasCatalogue(products)) return products;
+  try {
+    const data: unknown = yield call([apiClient, apiClient.get], 'products');
+    yield put({ type: GET_PRODUCTS.SUCCESS, payload: { data } } as Action);
+  } catch {
+    return undefined;
+  }
+  const fetched: ProductsSlice = yield select((state: RootState) => state.Products);
+  return hasCatalogue(fetched) ? fetched : undefined;
+}
+
+/** The way back after a plain change: the profile screen before, or the sheet's summary. */
+function* leaveSearch(mode: SearchMode) {
+  if (mode === 'PROFILE') {
+    if (navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === Routes.SearchAddress && navigationRef.canGoBack()) {
+      navigationRef.goBack();
+    }
+    return;
+  }
+  yield put(setCurrentBottomSheet(Steps.SubscriptionSummary));
+}
+
+/**
+ * A chosen prediction: resolved, checked against the catalogue, then stored (a visitor) or sent to
+ * the backend (a customer). The latest tap wins; leaving the search drops every late answer.
+ */
+export function* chooseAddress(places: PlacesClient, { payload }: Chosen) {
+  const { placeId, mode, sessionToken } = payload;
+  const stored: Address | null = yield select((state: RootState) => state.User.address);
+  let chosen: Address;
+  if (stored && stored.placeId === placeId) {
+    chosen = stored;
+  } else {
+    const result: PlaceDetailsAnswer['result'] = yield call(lookUpPlace, places, placeId, sessionToken);
+    if (!result) return;
+    try {
+      chosen = parseAddressState(result);
+    } catch {
+      return;
+    }
+  }
+
+  // Without the catalogue no address can be called unserved, nor filed on the waitlist.
+  const products: ProductsSlice | undefined = yield call(catalogue);
+  if (!products) {
+    yield put(flowError(Flows.addressChange, COVERAGE_UNKNOWN_TEXT));
+    yield call(tellFailure, COVERAGE_UNKNOWN, COVERAGE_UNKNOWN_TEXT);
+    return;
+  }
+  const zip = chosen.zip ?? '';
+  if (!isZipSupported(zip, products)) {
+    yield put(openModal(ModalIds.UNSUPPORTED_ZIP_SUBMISSION, { zip }));
+    return;
+  }
+
+  const user: RootState['User'] = yield select((state: RootState) => state.User);
+  if (!isCustomer(user.customerId)) {
+    yield put(setUserState({ address: chosen, plan: getPlanByZip(zip, products) ?? null }));
+    yield put(setCurrentBottomSheet(Steps.ChoosePlan));
+    return;
+  }
+
+  let answer: AddressUpdateAnswer;
+  try {
+    answer = yield call(updateAddress, addressUpdateBody(chosen, user.stripeCustomerId, placeId, false));
+  } catch (error) {
+    const text = failureMessage(error);
+    yield put(flowError(Flows.addressChange, text));
+    yield call(tellFailure, ADDRESS_NOT_CHANGED, text);
+    return;
+  }
+  if (isPlainSuccess(answer)) {
+    yield put(setUserState({ address: chosen, plan: planAfterAddressChange(zip, products, user.plan) }));
+    yield call(leaveSearch, mode);
+  } else if (isPriceDifference(answer)) {
+    yield put(openModal(ModalIds.CONFIRM_ADDRESS_UPDATE, { newAddress: chosen, priceDifference: answer.priceDifference, placeId }));
+  } else {
+    const text = 'The new address was not accepted. Please try again, or contact support.';
+    yield put(flowError(Flows.addressChange, text));
+    yield call(tellFailure, ADDRESS_NOT_CHANGED, text);
+  }
+}
+
+/**
+ * The move with its new price: the backend changed nothing yet, so "Confirm" asks again forcing
+ * the plan change, and the address is stored only when the backend took it. Closing the modal
+ * drops the answer.
+ */
+export function* confirmAddressUpdate({ payload }: Confirmed) {
+  const { newAddress, placeId } = payload;
+  const user: RootState['User'] = yield select((state: RootState) => state.User);
+  let answer: AddressUpdateAnswer;
+  try {
+    answer = yield call(updateAddress, addressUpdateBody(newAddress, user.stripeCustomerId, placeId ?? newAddress.placeId, true));
+  } catch (error) {
+    yield put(flowError(Flows.addressConfirm, `${ADDRESS_NOT_CHANGED}. ${failureMessage(error)}`));
+    return;
+  }
+  if (answer?.success !== true) {
+    yield put(flowError(Flows.addressConfirm, `${ADDRESS_NOT_CHANGED}. Please try again, or contact support.`));
+    return;
+  }
+  const products: ProductsSlice = yield select((state: RootState) => state.Products);
+  yield put(setUserState({ address: newAddress, plan: planAfterAddressChange(newAddress.zip ?? '', products, user.plan) }));
+  // Closing the modal ends this flow, so it is the last act.
+  yield put(setCurrentBottomSheet(Steps.SubscriptionSummary));
+  yield put(closeModal());
+}
+
+/** In the sheet the step itself is the search: a move to another step ends the choice. */
+function* chooseInMode(places: PlacesClient, action: Chosen) {
+  if (action.payload.mode !== 'BOTTOM_SHEET') {
+    yield call(chooseAddress, places, action);
+    return;
+  }
+  yield race({ chosen: call(chooseAddress, places, action), left: take(leftStep(Steps.SearchAddress) as never) });
+}
+
+export function* watchAddressFlows(places: PlacesClient = defaultPlaces) {
+  yield takeLatestFlow(Flows.addressSearch, ADDRESS_TYPED, (action: Typed) => searchPredictions(places, action));
+  yield takeLatestFlow(Flows.addressChange, ADDRESS_CHOSEN, (action: Chosen) => chooseInMode(places, action));
+  yield takeLeadingFlow(Flows.addressConfirm, ADDRESS_UPDATE_CONFIRMED, confirmAddressUpdate, {
+    endsOn: modalClosed(ModalIds.CONFIRM_ADDRESS_UPDATE),
+  });
+}
