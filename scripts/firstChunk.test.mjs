@@ -1,5 +1,5 @@
 // The web build's first chunk (the scripts index.html loads) holds what the first screen needs; the
-// navigator with its screens and modals, and the crash-reporting client, load later. One stray
+// screens behind the welcome screen with their modals, and the crash-reporting client, load later. One stray
 // static import from the first screen's modules pulls them all back in, doubling what a first
 // visit downloads. And the phone's sheet library with its engines has no place in any web chunk.
 import { readdirSync, readFileSync } from 'node:fs';
@@ -16,14 +16,13 @@ function found(code, markers) {
     .map(([what]) => what);
 }
 
-test('the first chunk leaves the navigator, its screens and modals, and the crash-reporting client to later chunks', () => {
+test('the first chunk leaves the screens behind the welcome screen, their modals and the crash-reporting client to later chunks', () => {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => path.join(dist, m[1]));
   assert.ok(scripts.some((file) => /\/index-[^/]*\.js$/.test(file)), `no first chunk in ${dist}: run the web export first`);
   const code = scripts.map((file) => readFileSync(file, 'utf8')).join('\n');
   assert.deepEqual(
     found(code, {
-      'the navigator': "Couldn't find a navigation object",
       'the onboarding slides': 'Say Goodbye To The Messy Parts',
       'the vector-drawing library': 'RNSVG',
       'the crash-reporting client': 'GlobalHandlers',

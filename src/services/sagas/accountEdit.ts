@@ -8,7 +8,6 @@ import { flowError } from '../../core/slices/app';
 import { setUserState, type UserSlice } from '../../core/slices/user';
 import { ApiError, checkIfEmailExists, updateUserInfo } from '../api/client';
 import { loadFormRules } from '../helpers/formRules';
-import { characterCount, VALIDATION_MESSAGES } from '../helpers/validation';
 import { showAlert } from '../platform/alert';
 import { failureMessage } from './failure';
 import { takeLeadingFlow } from './flow';
@@ -24,7 +23,7 @@ const sameEmail = (a: string | null | undefined, b: string) => (a ?? '').trim().
 
 /** The form's faults, one line each, in the form's order; none when the form may be sent. */
 export async function accountEditFaults(values: { fullname: string; phone: string; email: string }): Promise<string[]> {
-  const { validateAccountData } = await loadFormRules();
+  const { validateAccountData, characterCount, VALIDATION_MESSAGES } = await loadFormRules();
   const checked = validateAccountData({
     email: { id: 'email', value: values.email.trim() } as never,
     fullname: { id: 'fullname', value: values.fullname.trim() } as never,
