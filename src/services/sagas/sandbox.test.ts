@@ -1,5 +1,5 @@
 /*
- * The request worker against the local sandbox, which speaks the backend's contract: started here
+ * The request saga against the local sandbox, which speaks the backend's contract: started here
  * on a free loopback port and stopped again by its process id.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -50,7 +50,7 @@ afterAll(() => {
 const post = (route: string, body: unknown) =>
   nodeFetch(`${origin}${route}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
-describe('request worker against the sandbox', () => {
+describe('request saga against the sandbox', () => {
   let h: ReturnType<typeof startSagaStore>;
   beforeEach(async () => {
     await post('/__sandbox/reset', {});
