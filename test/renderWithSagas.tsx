@@ -5,14 +5,11 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
-import createSagaMiddleware, { type Saga } from 'redux-saga';
-import type { Action } from '../src/core/actions';
-import { rootReducer, type RootState } from '../src/core/rootReducer';
+import type { Saga, Task } from 'redux-saga';
 import { screenSlots } from '../src/app/screenSlots';
 import { apiClient, ApiClient } from '../src/services/api/client';
 import { ScreenSlotsProvider } from '../src/ui/slots';
-import type { Preloaded } from './renderWithStore';
+import { recordingStore, type Preloaded } from './renderWithStore';
 import { nodeFetch, type TestServer } from './testServer';
 
 /** Sends the app's backend calls (the shared client's) to the test server while a test runs. */
@@ -22,19 +19,8 @@ export function routeApiTo(server: TestServer, timeoutMs?: number) {
 }
 
 export function storeWithSagas(saga: Saga, preloaded: Preloaded = {}) {
-  const actions: Action[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as Action);
-    return next(action);
-  };
-  const initial = rootReducer(undefined, { type: '@@init' } as never);
-  const state = Object.fromEntries(
-    Object.entries(initial).map(([slice, value]) => [slice, { ...value, ...preloaded[slice as keyof RootState] }]),
-  );
-  const sagaMiddleware = createSagaMiddleware();
-  const store = legacy_createStore(rootReducer, state as never, applyMiddleware(recorder, sagaMiddleware));
-  const task = sagaMiddleware.run(saga);
-  return { store, actions, task, state: () => store.getState() as RootState };
+  const run = recordingStore(preloaded, saga);
+  return { ...run, task: run.task as Task };
 }
 
 export function renderWithSagas(element: ReactElement, saga: Saga, preloaded: Preloaded = {}) {

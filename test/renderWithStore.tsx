@@ -24,7 +24,8 @@ afterEach(() => {
   running.clear();
 });
 
-export function renderWithStore(element: ReactElement, preloaded: Preloaded = {}, options: RenderOptions = {}) {
+/** The real reducers over a preloaded state, recording every action; `saga` runs over the same store. */
+export function recordingStore(preloaded: Preloaded = {}, saga?: Saga) {
   const actions: Action[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     actions.push(action as Action);
@@ -36,7 +37,13 @@ export function renderWithStore(element: ReactElement, preloaded: Preloaded = {}
   );
   const sagaMiddleware = createSagaMiddleware();
   const store = legacy_createStore(rootReducer, state as never, applyMiddleware(recorder, sagaMiddleware));
-  if (options.saga) running.add(sagaMiddleware.run(options.saga));
+  const task = saga ? sagaMiddleware.run(saga) : undefined;
+  return { store, actions, task, state: () => store.getState() as RootState };
+}
+
+export function renderWithStore(element: ReactElement, preloaded: Preloaded = {}, options: RenderOptions = {}) {
+  const { store, actions, task, state } = recordingStore(preloaded, options.saga);
+  if (task) running.add(task);
   const view = render(
     <Provider store={store}>
       <ScreenSlotsProvider slots={screenSlots}>{element}</ScreenSlotsProvider>
@@ -47,6 +54,6 @@ export function renderWithStore(element: ReactElement, preloaded: Preloaded = {}
     store,
     actions,
     ofType: (type: string) => actions.filter((a) => a.type === type),
-    state: () => store.getState() as RootState,
+    state,
   };
 }

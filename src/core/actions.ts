@@ -1,5 +1,5 @@
 /*
- * The action vocabulary of the store. Slices and workers respond to these type texts and to
+ * The action vocabulary of the store. Slices and sagas respond to these type texts and to
  * nothing else, so the texts are a contract between them.
  */
 
@@ -23,7 +23,7 @@ export type LocalTriple<N extends string> = {
   readonly FAIL: `${N}_FAIL`;
 };
 
-/** A backend request, carried out by the request worker because its type begins with "REST_". */
+/** A backend request, carried out by the request saga because its type begins with "REST_". */
 export function restTriple<N extends string>(name: N): RestTriple<N> {
   return Object.freeze({
     REQUEST: `REST_${name}` as const,

@@ -37,11 +37,11 @@ const remoteDebuggerEnhancer: (() => StoreEnhancer) | null =
 
 export function configureStore(options: StoreOptions = {}): { store: AppStore; persistor: Persistor } {
   const log = options.log ?? logError;
-  const workerRunner = createSagaMiddleware({
-    onError: (error) => log('worker failed', error),
+  const sagaMiddleware = createSagaMiddleware({
+    onError: (error) => log('saga failed', error),
   });
 
-  const enhancers: StoreEnhancer[] = [applyMiddleware(workerRunner)];
+  const enhancers: StoreEnhancer[] = [applyMiddleware(sagaMiddleware)];
   if (remoteDebuggerEnhancer && (options.remoteDebugger ?? __DEV__)) enhancers.push(remoteDebuggerEnhancer());
 
   const storage = createSavedStateStorage(
@@ -54,6 +54,6 @@ export function configureStore(options: StoreOptions = {}): { store: AppStore; p
   const enhancer = (compose as (...fns: StoreEnhancer[]) => StoreEnhancer)(...enhancers);
   const store = createStore(persisted, {} as never, enhancer) as unknown as AppStore;
   const persistor = persistStore(store);
-  workerRunner.run(rootSaga);
+  sagaMiddleware.run(rootSaga);
   return { store, persistor };
 }

@@ -1,4 +1,4 @@
-/* The intents of the worker flows: what the user asked for, handled by one saga each. */
+/* The intents of the field worker's flows: what the user asked for, handled by one saga each. */
 
 export const WORKER_LOG_IN_REQUESTED = 'WORKER_LOG_IN_REQUESTED';
 export const SCHEDULED_LIST_OPENED = 'SCHEDULED_LIST_OPENED';

@@ -55,7 +55,7 @@ describe('action creators', () => {
     ['setCurrentBottomSheet', () => setCurrentBottomSheet('Billing'), { type: 'SET_CURRENT_BOTTOM_SHEET', payload: { currentBottomSheet: 'Billing' } }],
     ['setAccountInputs', () => setAccountInputs(accountInputs), { type: 'SET_ACCOUNT_INPUTS', payload: { accountInputs } }],
     ['setModalVisible', () => setModalVisible('TEXT_PROMPT', { text: 'x' }), { type: 'SET_MODAL_VISIBLE', payload: { name: 'TEXT_PROMPT', data: { text: 'x' } } }],
-    // No method and no body: the request worker sends a GET.
+    // No method and no body: the request saga sends a GET.
     ['getProducts', () => getProducts(), { type: 'REST_GET_PRODUCTS', payload: { path: 'products' } }],
     ['setAdminState', () => setAdminState({ adminId: 5 }), { type: 'SET_ADMIN_STATE', payload: { adminId: 5 } }],
     ['getAdminPermission', () => getAdminPermission('r@x.com', 'k'), post('REST_GET_ADMIN_PERMISSION', 'adminPermission', { email: 'r@x.com', apiKey: 'k' })],

@@ -6,7 +6,7 @@ export type ProductsSlice = Record<string, Product>;
 export const productsInitialState: ProductsSlice = {};
 
 export function getProducts(): Action {
-  // No method and no body: the request worker sends a GET.
+  // No method and no body: the request saga sends a GET.
   return { type: GET_PRODUCTS.REQUEST, payload: { path: 'products' } };
 }
 

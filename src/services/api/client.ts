@@ -119,7 +119,7 @@ export class ApiClient {
   }
 }
 
-/** The one client of the backend, shared by the request worker and the calls below. */
+/** The one client of the backend, shared by the request saga and the calls below. */
 export const apiClient = new ApiClient(settings.apiBaseUrl);
 
 // Calls that sagas await themselves; every failure reaches the caller.

@@ -5,7 +5,7 @@ import { getCurrentPosition, type PositionFix } from '../platform/location';
 import { takeEveryIsolated } from './effects';
 
 /**
- * One fix reported to the store. Returns the coordinates to a calling worker, or undefined when
+ * One fix reported to the store. Returns the coordinates to a calling saga, or undefined when
  * there is none (refused permission, location off, time-out); the failure is never shown here.
  */
 export function* getDevicePosition() {

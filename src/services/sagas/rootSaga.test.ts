@@ -25,7 +25,7 @@ beforeAll(async () => {
     require('../log').setLogSink(() => undefined);
     rootSaga = require('./rootSaga').rootSaga;
   });
-  // After the workers load: a module they import (the messaging layer) may install a fetch of its own.
+  // After the sagas load: a module they import (the messaging layer) may install a fetch of its own.
   globalThis.fetch = nodeFetch;
 });
 afterAll(async () => {

@@ -1,13 +1,12 @@
 /*
- * The request worker against the local sandbox, which speaks the backend's contract: started here
+ * The request saga against the local sandbox, which speaks the backend's contract: started here
  * on a free loopback port and stopped again by its process id.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
 import * as A from '../../core/actions';
 import { getProducts } from '../../core/slices/products';
 import { logIn } from '../../core/slices/user';
 import { ApiClient } from '../api/client';
+import { startSandbox, type SandboxProcess } from '../../../test/sandboxProcess';
 import { nodeFetch } from '../../../test/testServer';
 import { isZipSupported } from '../helpers/plans';
 import { setLogSink } from '../log';
@@ -16,41 +15,24 @@ import { startSagaStore } from '../../../test/testStore';
 
 jest.setTimeout(30_000);
 
-const root = path.resolve(__dirname, '../../..');
-let child: ChildProcess;
+let sandbox: SandboxProcess | undefined;
 let origin: string;
 
 beforeAll(async () => {
-  child = spawn(path.join(root, 'node_modules/.bin/tsx'), ['sandbox/main.ts'], {
-    cwd: root,
-    env: { ...process.env, SANDBOX_PORT: '0' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  origin = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('sandbox did not start')), 20_000);
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /Server listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (match) {
-        clearTimeout(timer);
-        resolve(match[1]);
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`sandbox exited with ${code}`)));
-  });
+  sandbox = await startSandbox();
+  origin = sandbox.origin;
   setLogSink(() => undefined);
 });
 
 afterAll(() => {
   setLogSink();
-  if (child?.pid) process.kill(child.pid, 'SIGTERM');
+  sandbox?.stop();
 });
 
 const post = (route: string, body: unknown) =>
   nodeFetch(`${origin}${route}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
-describe('request worker against the sandbox', () => {
+describe('request saga against the sandbox', () => {
   let h: ReturnType<typeof startSagaStore>;
   beforeEach(async () => {
     await post('/__sandbox/reset', {});

@@ -3,44 +3,26 @@
  * sandbox charges a visit of the subscription that the sign-up sends: for every size and frequency.
  * The sandbox runs on a free loopback port and is stopped again by its process id.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
 import { userInitialState, type UserSlice } from '../../../core/slices/user';
 import { subscriptionRequest } from '../../../services/sagas/subscriptionRequest';
+import { startSandbox, type SandboxProcess } from '../../../../test/sandboxProcess';
 import { nodeFetch } from '../../../../test/testServer';
 import { planPrices, sizePriceDifferences } from './prices';
 
 jest.setTimeout(60_000);
 
-const root = path.resolve(__dirname, '../../../..');
 const CARD_KEY = 'pk_test_sandbox00000000000000000';
-let child: ChildProcess;
+let sandbox: SandboxProcess | undefined;
 let origin: string;
 
 beforeAll(async () => {
-  child = spawn(path.join(root, 'node_modules/.bin/tsx'), ['sandbox/main.ts'], {
-    cwd: root,
-    env: { ...process.env, SANDBOX_PORT: '0' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  origin = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('sandbox did not start')), 20_000);
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /Server listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (match) {
-        clearTimeout(timer);
-        resolve(match[1]);
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`sandbox exited with ${code}`)));
-  });
+  sandbox = await startSandbox();
+  origin = sandbox.origin;
   await post('/__sandbox/reset', {});
 });
 
 afterAll(() => {
-  if (child?.pid) process.kill(child.pid, 'SIGTERM');
+  sandbox?.stop();
 });
 
 async function post(route: string, body: unknown) {
