@@ -16,13 +16,14 @@ function found(code, markers) {
     .map(([what]) => what);
 }
 
-test('the first chunk leaves the screens behind the welcome screen, their modals and the crash-reporting client to later chunks', () => {
+test('the first chunk leaves the navigator, the screens behind the welcome screen, their modals and the crash-reporting client to later chunks', () => {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => path.join(dist, m[1]));
   assert.ok(scripts.some((file) => /\/index-[^/]*\.js$/.test(file)), `no first chunk in ${dist}: run the web export first`);
   const code = scripts.map((file) => readFileSync(file, 'utf8')).join('\n');
   assert.deepEqual(
     found(code, {
+      'the navigation library': "The 'navigation' object hasn't been initialized yet",
       'the onboarding slides': 'Say Goodbye To The Messy Parts',
       'the vector-drawing library': 'RNSVG',
       'the crash-reporting client': 'GlobalHandlers',

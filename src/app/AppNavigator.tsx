@@ -9,7 +9,7 @@ import { MainNavigator } from './MainNavigator';
 import { WorkerNavigator } from './WorkerNavigator';
 import { useBrowserBackAsSystemBack } from './browserBack';
 import { navigationRef } from '../core/navigation/navigationRef';
-import { setRootNavigation } from '../core/navigation/rootNavigation';
+import { setRootNavigation, setScreenNavigation } from '../core/navigation/rootNavigation';
 import { Routes, type AppLoadingParamList, type OnBoardingParamList, type RootParamList } from '../core/navigation/routes';
 import { switchRouter } from '../core/navigation/switchRouter';
 
@@ -53,7 +53,11 @@ export function AppNavigator({ initialState }: AppNavigatorProps) {
     setRootNavigation((route) => {
       if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate(route));
     });
-    return () => setRootNavigation(null);
+    setScreenNavigation(navigationRef);
+    return () => {
+      setRootNavigation(null);
+      setScreenNavigation(null);
+    };
   }, []);
   return (
     <NavigationContainer ref={navigationRef} documentTitle={documentTitle} initialState={initialState}>

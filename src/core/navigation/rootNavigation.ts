@@ -17,3 +17,25 @@ export function setRootNavigation(next: Navigate | null): void {
 export function navigateRoot(route: Exclude<TopRouteName, 'AppLoading'>): void {
   navigate?.(route);
 }
+
+/** What a saga needs of the screen navigator to leave a screen it finished with. */
+export type ScreenBack = {
+  isReady(): boolean;
+  canGoBack(): boolean;
+  goBack(): void;
+  getCurrentRoute(): { name: string } | undefined;
+};
+
+let screens: ScreenBack | null = null;
+
+/** The navigator registers its container here while it is drawn. */
+export function setScreenNavigation(next: ScreenBack | null): void {
+  screens = next;
+}
+
+/** Pops the screen shown when it is `route` (any, when none is named) and there is one under it. */
+export function goBackFrom(route?: string): void {
+  if (!screens?.isReady() || !screens.canGoBack()) return;
+  if (route !== undefined && screens.getCurrentRoute()?.name !== route) return;
+  screens.goBack();
+}

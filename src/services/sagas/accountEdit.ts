@@ -1,7 +1,7 @@
 import { call, put, select } from 'redux-saga/effects';
 import { Flows } from '../../core/flows';
 import { ACCOUNT_EDIT_SUBMITTED, type AccountIntent } from '../../core/intents/account';
-import { navigationRef } from '../../core/navigation/navigationRef';
+import { goBackFrom } from '../../core/navigation/rootNavigation';
 import { Routes } from '../../core/navigation/routes';
 import type { RootState } from '../../core/rootReducer';
 import { flowError } from '../../core/slices/app';
@@ -69,9 +69,7 @@ export function* submitAccountEdit({ payload }: Submitted) {
     return;
   }
   yield put(setUserState({ fullname, phone: parsePhoneNumber(payload.phone) ?? null, email }));
-  if (navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === Routes.Account && navigationRef.canGoBack()) {
-    navigationRef.goBack();
-  }
+  goBackFrom(Routes.Account);
 }
 
 export function* watchAccountEdit() {

@@ -7,6 +7,7 @@ import * as A from '../../core/actions';
 import type { Address } from '../../core/actions';
 import { addressChosen, addressTyped, type SearchMode } from '../../core/intents/account';
 import { navigationRef } from '../../core/navigation/navigationRef';
+import { setScreenNavigation } from '../../core/navigation/rootNavigation';
 import { openModal, setCurrentBottomSheet } from '../../core/slices/bottomSheet';
 import { Steps } from '../../core/steps';
 import type { PlaceDetailsAnswer, PlacesClient } from '../address/places';
@@ -100,6 +101,7 @@ beforeEach(() => {
   jest.spyOn(navigationRef, 'getCurrentRoute').mockReturnValue({ key: 'a', name: 'SearchAddress' } as never);
   jest.spyOn(navigationRef, 'canGoBack').mockReturnValue(true);
   goBack = jest.spyOn(navigationRef, 'goBack').mockImplementation(() => undefined);
+  setScreenNavigation(navigationRef);
 });
 afterEach(() => {
   h?.stop();

@@ -3,7 +3,7 @@ import { GET_PRODUCTS, type Action, type Address } from '../../core/actions';
 import { Flows } from '../../core/flows';
 import { ADDRESS_CHOSEN, ADDRESS_TYPED, ADDRESS_UPDATE_CONFIRMED, type AccountIntent, type SearchMode } from '../../core/intents/account';
 import { ModalIds } from '../../core/modalIds';
-import { navigationRef } from '../../core/navigation/navigationRef';
+import { goBackFrom } from '../../core/navigation/rootNavigation';
 import { Routes } from '../../core/navigation/routes';
 import type { RootState } from '../../core/rootReducer';
 import { flowError, setAppState } from '../../core/slices/app';
@@ -94,9 +94,7 @@ function* catalogue() {
 /** The way back after a plain change: the profile screen before, or the sheet's summary. */
 function* leaveSearch(mode: SearchMode) {
   if (mode === 'PROFILE') {
-    if (navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === Routes.SearchAddress && navigationRef.canGoBack()) {
-      navigationRef.goBack();
-    }
+    goBackFrom(Routes.SearchAddress);
     return;
   }
   yield put(setCurrentBottomSheet(Steps.SubscriptionSummary));

@@ -13,7 +13,7 @@ import {
   type replaceCard,
 } from '../../core/intents/signUp';
 import { ModalIds } from '../../core/modalIds';
-import { navigationRef } from '../../core/navigation/navigationRef';
+import { goBackFrom } from '../../core/navigation/rootNavigation';
 import type { RootState } from '../../core/rootReducer';
 import { flowError } from '../../core/slices/app';
 import { openModal, setCurrentBottomSheet } from '../../core/slices/bottomSheet';
@@ -147,7 +147,7 @@ export function* replaceCardTask(action: ReturnType<typeof replaceCard>) {
   // The request saga answers it on its own, so the new digits arrive wherever the user goes.
   if (stripeCustomerId) yield put(getLastFour(stripeCustomerId));
   if (mode === 'PROFILE') {
-    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    goBackFrom();
   } else {
     yield put(setCurrentBottomSheet(Steps.SubscriptionSummary));
   }

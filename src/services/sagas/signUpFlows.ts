@@ -13,7 +13,7 @@ import {
   type summaryShown,
 } from '../../core/intents/signUp';
 import { ModalIds } from '../../core/modalIds';
-import { navigationRef } from '../../core/navigation/navigationRef';
+import { goBackFrom } from '../../core/navigation/rootNavigation';
 import type { RootState } from '../../core/rootReducer';
 import { openModal, setCurrentBottomSheet } from '../../core/slices/bottomSheet';
 import { getSubscriptionStatus, setUserState, updateFrequency, type UserPlan, type UserSlice } from '../../core/slices/user';
@@ -144,7 +144,7 @@ export function frequencyEvent(frequency: number): string {
 export const PLAN_NOT_CHANGED = 'Your plan was not changed';
 
 function goBackInProfile() {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  goBackFrom();
 }
 
 /**

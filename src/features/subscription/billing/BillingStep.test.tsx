@@ -2,6 +2,7 @@
  * The billing step with the real store and workers; a local HTTP server answers for the backend,
  * the card service and the analytics collector.
  */
+import { setScreenNavigation } from '../../../core/navigation/rootNavigation';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -27,8 +28,9 @@ jest.mock('../../../services/platform/messaging', () => ({
   messaging: { requestPermission: async () => true, getToken: async () => 'fcm-test-token' },
 }));
 // The app's navigation container: the saga pops the profile screen through it.
-const mockNavigation = { isReady: () => true, canGoBack: () => true, goBack: jest.fn() };
-jest.mock('../../../core/navigation/navigationRef', () => ({ navigationRef: mockNavigation }));
+const mockNavigation = { isReady: () => true, canGoBack: () => true, goBack: jest.fn(), getCurrentRoute: () => ({ name: 'Billing' }) };
+beforeEach(() => setScreenNavigation(mockNavigation));
+afterEach(() => setScreenNavigation(null));
 jest.mock('../../../ui/DraggableSheet', () => require('../../../../test/draggableSheetStandIn'));
 jest.mock('@gorhom/bottom-sheet', () => ({ BottomSheetTextInput: require('react-native').TextInput }));
 

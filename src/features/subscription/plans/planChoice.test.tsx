@@ -1,3 +1,4 @@
+import { setScreenNavigation } from '../../../core/navigation/rootNavigation';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { fork } from 'redux-saga/effects';
@@ -15,12 +16,9 @@ jest.mock('../../../services/platform/analytics', () => ({ logEvent: jest.fn(asy
 jest.mock('../../../services/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../services/log', () => ({ logError: jest.fn(), logInfo: jest.fn() }));
 // The app's navigation container, through which the saga leaves the profile's plan screen.
-const mockNavigation = { isReady: () => true, canGoBack: () => true, goBack: jest.fn() };
-jest.mock('../../../core/navigation/navigationRef', () => ({
-  get navigationRef() {
-    return mockNavigation;
-  },
-}));
+const mockNavigation = { isReady: () => true, canGoBack: () => true, goBack: jest.fn(), getCurrentRoute: () => ({ name: 'ChoosePlan' }) };
+beforeEach(() => setScreenNavigation(mockNavigation));
+afterEach(() => setScreenNavigation(null));
 
 let server: TestServer;
 beforeAll(async () => {

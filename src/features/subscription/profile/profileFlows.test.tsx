@@ -9,6 +9,7 @@ import { Text } from 'react-native';
 import { spawn } from 'redux-saga/effects';
 import * as A from '../../../core/actions';
 import { navigationRef } from '../../../core/navigation/navigationRef';
+import { setScreenNavigation } from '../../../core/navigation/rootNavigation';
 import { setLogSink } from '../../../services/log';
 import { showAlert } from '../../../services/platform/alert';
 import { watchAccountFlows } from '../../../services/sagas/accountFlows';
@@ -75,6 +76,7 @@ function open(first: 'Profile' | 'Account', routes: Record<string, Route>, user:
     index: first === 'Account' ? 1 : 0,
     routes: first === 'Account' ? [{ name: 'Profile' }, { name: 'Account' }] : [{ name: 'Profile' }],
   };
+  setScreenNavigation(navigationRef);
   const run = renderWithSagas(
     <NavigationContainer ref={navigationRef} initialState={initialState}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
