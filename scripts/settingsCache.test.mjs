@@ -33,7 +33,8 @@ test('a changed setting reaches the next export without --clear', { timeout: 600
   const first = exportWeb('first', { SANDBOX_PORT: port, TIDLERS_CRASH_REPORTING_DSN: dsn, TIDLERS_CONTACT_EMAIL: '' });
   assert.ok(holds(first, 'contactEmail', 'jobs@tidlers.test'), 'the first build holds the default contact address');
   assert.ok(holds(first, 'apiBaseUrl', `http://127.0.0.1:${port}`), 'the first build holds its sandbox port');
-  assert.ok(first.includes(dsn) && first.includes('sentry_key'), 'the first build holds its DSN and the SDK');
+  // The vendor's browser client names its error handlers' integration; our own catcher does not.
+  assert.ok(first.includes(dsn) && first.includes('GlobalHandlers'), 'the first build holds its DSN and the SDK');
 
   const otherPort = String(Number(port) + 1);
   const email = `settings-check-${process.pid}@tidlers.test`;
@@ -41,5 +42,5 @@ test('a changed setting reaches the next export without --clear', { timeout: 600
   assert.ok(holds(second, 'contactEmail', email), 'the second build holds the new contact address');
   assert.ok(holds(second, 'apiBaseUrl', `http://127.0.0.1:${otherPort}`), 'the second build holds the new sandbox port');
   assert.ok(!second.includes('jobs@tidlers.test') && !second.includes(`127.0.0.1:${port}`), 'nothing of the first build is left');
-  assert.ok(!second.includes('sentry_key'), 'without a DSN no crash-reporting SDK is bundled');
+  assert.ok(!second.includes('GlobalHandlers'), 'without a DSN no crash-reporting SDK is bundled');
 });
