@@ -11,8 +11,8 @@ test.beforeEach(resetSandbox);
 const rows = (page: Page) => page.getByTestId('scheduled-row');
 const spinner = (page: Page) => page.getByLabel('Loading scheduled pickups');
 
-async function fault(page: Page, route: string, spec: { status?: number; delayMs?: number; body?: string }) {
-  expect((await page.request.post(`${sandbox}/__sandbox/fault`, { data: { route, ...spec } })).ok()).toBe(true);
+async function fault(page: Page, route: string, answer: { status?: number; delayMs?: number; body?: string }) {
+  expect((await page.request.post(`${sandbox}/__sandbox/fault`, { data: { route, ...answer } })).ok()).toBe(true);
 }
 
 /** The Admin slice of the saved copy in the browser's storage. */

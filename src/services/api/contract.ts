@@ -288,10 +288,10 @@ export function decodeAnswer<P extends EndpointPath>(path: P, answer: unknown): 
 export function bodyFields(path: EndpointPath): { name: string; kind: FieldKind; optional: boolean }[] {
   const body = endpoints[path].body as Record<string, FieldSpec> | null;
   if (!body) return [];
-  return Object.entries(body).map(([name, spec]) => ({
+  return Object.entries(body).map(([name, field]) => ({
     name,
-    kind: spec.replace(/\?$/, '') as FieldKind,
-    optional: spec.endsWith('?'),
+    kind: field.replace(/\?$/, '') as FieldKind,
+    optional: field.endsWith('?'),
   }));
 }
 
