@@ -18,8 +18,9 @@ type Report = {
   event: { sdk?: { name?: string }; exception?: { values?: { mechanism?: { handled?: boolean } }[] } };
 };
 
-// The crash-reporting client is a chunk of its own that the page asks for at once; an error can
-// come before it arrives, or the chunk may never arrive at all.
+// The crash-reporting client is a chunk of its own that the page asks for once the first screen is
+// drawn, or after a few seconds when it never is; an error can come before it arrives, or the chunk
+// may never arrive at all.
 const VENDOR_CHUNK = /\/crashReporting-[0-9a-f]+\.js$/;
 
 for (const { when, chunk, sender } of [

@@ -1,5 +1,5 @@
 // The web build's first chunk (the scripts index.html loads) holds what the first screen needs; the
-// screens behind the welcome screen with their modals, and the crash-reporting client, load later. One stray
+// screens behind the welcome screen with their modals, the sagas, and the crash-reporting client, load later. One stray
 // static import from the first screen's modules pulls them all back in, doubling what a first
 // visit downloads. And the phone's sheet library with its engines has no place in any web chunk.
 import { readdirSync, readFileSync } from 'node:fs';
@@ -16,7 +16,7 @@ function found(code, markers) {
     .map(([what]) => what);
 }
 
-test('the first chunk leaves the navigator, the screens behind the welcome screen, their modals and the crash-reporting client to later chunks', () => {
+test('the first chunk leaves the navigator, the screens behind the welcome screen, their modals, the sagas and the crash-reporting client to later chunks', () => {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => path.join(dist, m[1]));
   assert.ok(scripts.some((file) => /\/index-[^/]*\.js$/.test(file)), `no first chunk in ${dist}: run the web export first`);
@@ -30,6 +30,7 @@ test('the first chunk leaves the navigator, the screens behind the welcome scree
       'the worker log-in modal': 'Invalid credentials.',
       'the help screen': 'Still have a question?',
       'the pickup modals': 'You can not complete the pickup if you are not within 500 meters',
+      'the sagas of the flows': 'Your subscription was not cancelled',
     }),
     [],
   );

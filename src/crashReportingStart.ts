@@ -6,3 +6,6 @@ import { startCrashReporting } from './crashReporting';
 const forward = startCrashReporting();
 if (forward) handOver(forward);
 else stopCatching();
+
+/** Nothing to request: the client is already running. */
+export function requestCrashClient(): void {}

@@ -1,6 +1,7 @@
 // Imported by the entry right after the catcher. The vendor's client is a chunk of its own,
-// requested at once; the first screen does not wait for it, and the catcher holds what happens
-// meanwhile. If the chunk cannot be loaded, the catcher reports by itself.
+// requested once the first screen is drawn (or after a few seconds at the latest), so its parsing
+// does not delay that screen; the catcher holds what happens meanwhile. If the chunk cannot be
+// loaded, the catcher reports by itself.
 import { handOver, reportWithoutVendor, stopCatching } from './crash/catcher';
 import { crashReportingDsn } from './core/settings';
 
@@ -9,10 +10,16 @@ import { crashReportingDsn } from './core/settings';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
 
+/** The latest the vendor's client is requested, when nobody said the first screen was drawn. */
+const LATEST_REQUEST_MS = 3000;
+
 const dsn = crashReportingDsn();
-if (!dsn) {
-  stopCatching();
-} else {
+let requested = false;
+
+/** Requests the vendor's client; the first call counts. */
+export function requestCrashClient(): void {
+  if (requested || !dsn) return;
+  requested = true;
   import('./crashReporting')
     .then(({ startCrashReporting }) => {
       const forward = startCrashReporting(dsn);
@@ -21,3 +28,6 @@ if (!dsn) {
     })
     .catch(() => reportWithoutVendor(dsn));
 }
+
+if (!dsn) stopCatching();
+else setTimeout(requestCrashClient, LATEST_REQUEST_MS);

@@ -14,6 +14,7 @@ export const initial = {
     position: { latitude: 0, longitude: 0 },
     fcmToken: null,
     flows: {},
+    sagasRunning: false,
   },
   User: {
     fullname: null,

@@ -1,6 +1,6 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { useStore } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 import { ModalIds } from '../core/modalIds';
 import type { RootState } from '../core/rootReducer';
 import { openModal } from '../core/slices/bottomSheet';
@@ -12,15 +12,16 @@ export function AppLoadingScreen() {
   const store = useStore<RootState>();
   const navigation = useNavigation();
   const done = useRef(false);
+  const sagasRunning = useSelector((state: RootState) => state.App.sagasRunning);
 
   useEffect(() => {
-    if (done.current) return;
+    if (done.current || !sagasRunning) return;
     done.current = true;
     runStartupSteps(startupSteps(store.getState()), store.dispatch, {
       navigate: (route) => navigation.dispatch(CommonActions.navigate(route)),
       promptWorkerLogIn: () => store.dispatch(openModal(ModalIds.ADMIN_PERMISSION)),
     });
-  }, [store, navigation]);
+  }, [store, navigation, sagasRunning]);
 
   return null;
 }

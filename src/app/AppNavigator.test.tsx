@@ -29,9 +29,11 @@ const request = jest.mocked(requestLocationPermission);
 
 const address = { addressOne: '600 Congress Ave', zip: '78701', location: { latitude: 30.27, longitude: -97.74 } } as Address;
 
-function launch(restore: (state: RootState) => RootState = (s) => s) {
+/** The sagas listen from the start, as on a phone, unless `sagasRunning` is false (a browser still loading them). */
+function launch(restore: (state: RootState) => RootState = (s) => s, { sagasRunning = true } = {}) {
   const initial = rootReducer(undefined, { type: '@@init' } as unknown as Action);
-  const store = createStore(rootReducer, restore(initial) as never);
+  const restored = restore(initial);
+  const store = createStore(rootReducer, { ...restored, App: { ...restored.App, sagasRunning } } as never);
   const seen: string[] = [];
   const dispatch = store.dispatch;
   store.dispatch = ((action: Action) => {
@@ -125,6 +127,35 @@ describe('first launch', () => {
     act(() => void store.dispatch(setAppState({ appState: { status: 'active', timestamp: 2 } })));
     await wait(0);
     expect(screen.getByText('main screen')).toBeTruthy();
+  });
+});
+
+describe('while the sagas are still on their way (the browser)', () => {
+  it('a first launch shows the welcome screen at once and starts nothing, and an early "Accept and Continue" waits for them', async () => {
+    const { store, seen } = launch(undefined, { sagasRunning: false });
+    await wait(1000);
+    expect(screen.getByText(/By using this application, you agree to the/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Accept and Continue' }));
+    await wait(300);
+    expect(screen.queryByText('Say Goodbye To The Messy Parts')).toBeNull();
+    expect(seen).toEqual([]);
+
+    act(() => void store.dispatch(setAppState({ sagasRunning: true })));
+    await wait(300);
+    expect(seen).toEqual(['SET_APP_STATE', 'REST_GET_PRODUCTS']);
+    expect(screen.getByText('Say Goodbye To The Messy Parts')).toBeTruthy();
+  });
+
+  it('a later launch routes once they listen', async () => {
+    const { store, seen } = launch((s) => ({ ...s, User: { ...s.User, address, customerId: 7 } }), { sagasRunning: false });
+    await wait(1000);
+    expect(screen.queryByText('main screen')).toBeNull();
+    expect(seen).toEqual([]);
+
+    act(() => void store.dispatch(setAppState({ sagasRunning: true })));
+    await wait(0);
+    expect(screen.getByText('main screen')).toBeTruthy();
+    expect(seen).toEqual(['SET_APP_STATE', 'REST_GET_PRODUCTS', 'UPDATE_FCM_TOKEN_USER', 'SET_CURRENT_BOTTOM_SHEET']);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { InitialState } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 import { Routes } from '../core/navigation/routes';
 import { startupSteps } from '../core/navigation/startupRoute';
 import type { RootState } from '../core/rootReducer';
@@ -24,17 +24,19 @@ export function AppStart() {
   const [steps] = useState(() => startupSteps(store.getState()));
   const firstLaunch = steps.some((step) => 'navigate' in step && step.navigate === Routes.OnBoarding);
   const [accepted, setAccepted] = useState(false);
+  const sagasRunning = useSelector((state: RootState) => state.App.sagasRunning);
   const ran = useRef(false);
 
   useEffect(() => {
-    if (!firstLaunch || ran.current) return;
+    // In the browser the sagas come after the first screen; what the steps dispatch waits for them.
+    if (!firstLaunch || ran.current || !sagasRunning) return;
     ran.current = true;
     // The one place the steps lead is the welcome screen drawn here; nobody to prompt.
     runStartupSteps(steps, store.dispatch, { navigate: () => undefined, promptWorkerLogIn: () => undefined });
-  }, [firstLaunch, steps, store]);
+  }, [firstLaunch, steps, store, sagasRunning]);
 
   if (!firstLaunch) return <Navigation />;
-  if (!accepted) {
+  if (!accepted || !sagasRunning) {
     return (
       <WelcomeView
         onAccept={() => {

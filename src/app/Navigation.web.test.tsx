@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { lateNavigation, prefetchNavigation } from './Navigation.web';
+import { lateChunk, lateNavigation, prefetchNavigation } from './Navigation.web';
 
 jest.mock('../services/log', () => ({ logError: jest.fn() }));
 
@@ -29,4 +29,25 @@ it('fetches the navigator only once the browser is idle, and a failed fetch stay
   await new Promise((resolve) => setTimeout(resolve, 10));
   process.off('unhandledRejection', unhandled);
   expect(unhandled).not.toHaveBeenCalled();
+});
+
+it('hands the sagas over with the first load of the chunk that succeeds, after a failed one', async () => {
+  const sagas = () => jest.fn();
+  const importChunk = jest
+    .fn()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValueOnce({ afterFirstScreen: { AppNavigator: () => null, sagas } });
+  const chunk = lateChunk(importChunk);
+  const handedOver = jest.fn();
+  void Promise.resolve(chunk.sagas()).then(handedOver);
+
+  await expect(chunk.load()).rejects.toThrow('offline');
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(handedOver).not.toHaveBeenCalled();
+
+  await chunk.load();
+  await chunk.load();
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(handedOver).toHaveBeenCalledWith(sagas);
+  expect(importChunk).toHaveBeenCalledTimes(2);
 });

@@ -2,23 +2,41 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { logError } from '../services/log';
 import { DARK_PURPLE, PRIMARY_COLOR } from '../ui/palette';
+import type { SagaSource } from '../core/store';
 import type { AppNavigatorProps } from './AppNavigator';
 
-// The navigator with every branch (onboarding, map, drawer, sheets, the worker's screens) is one
-// chunk that the browser loads after the first screen: a first launch draws the welcome screen
-// without it. One chunk, since two would share their libraries through a common chunk that the
-// page loads up front.
-type Late = typeof import('./AppNavigator');
-let loading: Promise<Late> | null = null;
+// The navigator with every branch (onboarding, map, drawer, sheets, the worker's screens) and the
+// sagas are one chunk that the browser loads after the first screen: a first launch draws the
+// welcome screen without them.
+type Late = (typeof import('./afterFirstScreen'))['afterFirstScreen'];
 
-export function loadNavigation(): Promise<Late> {
-  loading ??= import('./AppNavigator').catch((error: unknown) => {
-    // A failed load (offline, a new deploy) is not remembered, so "Try again" fetches anew.
-    loading = null;
-    throw error;
+/** Loads of the chunk, and the sagas that come with whichever load succeeds first. */
+export function lateChunk(importChunk: () => Promise<{ afterFirstScreen: Late }>): { load: () => Promise<Late>; sagas: SagaSource } {
+  let loading: Promise<Late> | null = null;
+  let loaded: (late: Late) => void = () => undefined;
+  const firstLoad = new Promise<Late>((resolve) => {
+    loaded = resolve;
   });
-  return loading;
+  const load = () => {
+    loading ??= importChunk().then(
+      ({ afterFirstScreen }) => {
+        loaded(afterFirstScreen);
+        return afterFirstScreen;
+      },
+      (error: unknown) => {
+        // A failed load (offline, a new deploy) is not remembered, so "Try again" fetches anew.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  return { load, sagas: () => firstLoad.then((late) => late.sagas) };
 }
+
+const chunk = lateChunk(() => import('./afterFirstScreen'));
+export const loadNavigation = chunk.load;
+export const appSagaSource = chunk.sagas;
 
 function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });

@@ -9,6 +9,7 @@ import workerCopy from '../../test/savedCopies/worker-before-version.json';
 import { initial } from '../../test/initialValues.fixture';
 import { nodeFetch, startTestServer, type TestServer } from '../../test/testServer';
 import type { SecureStorage } from '../services/platform/secureStorage';
+import type { AppSagas, sagaRunner as SagaRunnerOf } from '../services/sagas/rootSaga';
 import type { AppStore, configureStore as ConfigureStore } from './store';
 import type { startupSteps as StartupSteps } from './navigation/startupRoute';
 import type { openModal as OpenModal } from './slices/bottomSheet';
@@ -22,6 +23,8 @@ const STORAGE_KEY = 'persist:root';
 
 let server: TestServer;
 let configureStore: typeof ConfigureStore;
+let appSagas: AppSagas;
+let sagaRunner: typeof SagaRunnerOf;
 let startupSteps: typeof StartupSteps;
 let openModal: typeof OpenModal;
 const realFetch = globalThis.fetch;
@@ -39,6 +42,8 @@ beforeAll(async () => {
     });
     require('../services/log').setLogSink(() => undefined);
     configureStore = require('./store').configureStore;
+    appSagas = require('../services/sagas/appSagas').appSagas;
+    sagaRunner = require('../services/sagas/rootSaga').sagaRunner;
     startupSteps = require('./navigation/startupRoute').startupSteps;
     openModal = require('./slices/bottomSheet').openModal;
   });
@@ -87,6 +92,7 @@ type Launch = { store: AppStore; persistor: Persistor; route: string[]; workerLo
 /** Starts the app's store on the device and runs the start-up routing as the loading screen does. */
 async function launch(d: Device): Promise<Launch> {
   const { store, persistor } = configureStore({
+    sagas: () => sagaRunner(appSagas),
     storage: {
       getItem: async (key) => d.plain.get(key) ?? null,
       setItem: async (key, value) => void d.plain.set(key, value),

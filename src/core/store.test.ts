@@ -1,12 +1,15 @@
 import type { Persistor } from 'redux-persist';
 import type { KeyValueStorage } from './persistence';
 import { configureStore, type AppStore } from './store';
+import { appSagas } from '../services/sagas/appSagas';
+import { sagaRunner } from '../services/sagas/rootSaga';
 import { setAccountInputs, setCurrentBottomSheet, initialAccountInputs } from './slices/bottomSheet';
 import { setAppState } from './slices/app';
 import { initial } from '../../test/initialValues.fixture';
 import { setAdminState } from './slices/admin';
 import { SET_USER_STATE } from './actions';
 import type { SecureStorage } from '../services/platform/secureStorage';
+import { put, takeEvery } from 'redux-saga/effects';
 
 const HASH = 'a'.repeat(64);
 const API_KEY = 'worker-key-123';
@@ -79,7 +82,7 @@ type Launch = { store: AppStore; persistor: Persistor; log: jest.Mock };
 
 async function launch(storage: KeyValueStorage, secure: SecureStorage = memorySecure(), restoreTimeoutMs?: number): Promise<Launch> {
   const log = jest.fn();
-  const { store, persistor } = configureStore({ storage, secureStorage: secure, log, remoteDebugger: false, restoreTimeoutMs });
+  const { store, persistor } = configureStore({ sagas: () => sagaRunner(appSagas), storage, secureStorage: secure, log, remoteDebugger: false, restoreTimeoutMs });
   await whenRestored(persistor);
   return { store, persistor, log };
 }
@@ -88,7 +91,8 @@ describe('saved state across launches', () => {
   it('starts a first launch from the initial values', async () => {
     const { store, log } = await launch(memoryStorage());
     const state = store.getState();
-    expect(state.App).toEqual(initial.App);
+    // The sagas of a phone start with the store.
+    expect(state.App).toEqual({ ...initial.App, sagasRunning: true });
     expect(state.BottomSheet.currentBottomSheet).toBe('SearchAddress');
     expect(state.User.customerId).toBeNull();
     expect(state.Admin.permissionGranted).toBeNull();
@@ -171,7 +175,7 @@ describe('saved state across launches', () => {
     await first.persistor.flush();
     expect(storage.data.get('persist:root')).not.toContain('token');
     const { store } = await launch(storage);
-    expect(store.getState().App).toEqual(initial.App);
+    expect(store.getState().App).toEqual({ ...initial.App, sagasRunning: true });
     expect(store.getState().BottomSheet.currentBottomSheet).toBe('Billing');
   });
 
@@ -215,7 +219,7 @@ describe('saved state across launches', () => {
     jest.useFakeTimers();
     try {
       const never: KeyValueStorage = { getItem: () => new Promise(() => undefined), setItem: async () => undefined };
-      const { persistor } = configureStore({ storage: never, secureStorage: memorySecure(), log: jest.fn(), remoteDebugger: false });
+      const { persistor } = configureStore({ sagas: () => sagaRunner(appSagas), storage: never, secureStorage: memorySecure(), log: jest.fn(), remoteDebugger: false });
       await jest.advanceTimersByTimeAsync(1000);
       expect(persistor.getState().bootstrapped).toBe(false);
       await jest.advanceTimersByTimeAsync(4000);
@@ -333,5 +337,53 @@ describe('credentials when encrypted storage fails', () => {
       expect(text).not.toContain(API_KEY);
     }
     expect(JSON.parse(storage.written.at(-1)!)).toMatchObject({ User: { fullname: 'Casey' }, Admin: { adminId: 5 } });
+  });
+});
+
+describe('sagas that join after the store started (the browser)', () => {
+  /** Answers every PING with a state change the test can read. */
+  function* answerPings() {
+    yield takeEvery('PING', function* () {
+      yield put(setAppState({ fcmToken: 'pong' }));
+    });
+  }
+
+  it('pass actions straight on until their runtime arrives, and through it from then on', async () => {
+    let arrive: (runner: ReturnType<typeof sagaRunner>) => void = () => undefined;
+    const { store, persistor } = configureStore({
+      sagas: () => new Promise((resolve) => (arrive = resolve)),
+      storage: memoryStorage(),
+      secureStorage: memorySecure(),
+      log: jest.fn(),
+      remoteDebugger: false,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Unheard, but still reduced: the store works without its sagas.
+    store.dispatch({ type: 'PING' } as never);
+    store.dispatch(setAppState({ appState: { status: 'background', timestamp: 1 } }));
+    expect(store.getState().App).toMatchObject({ sagasRunning: false, fcmToken: null, appState: { status: 'background' } });
+
+    arrive(sagaRunner([answerPings]));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.getState().App.sagasRunning).toBe(true);
+    store.dispatch({ type: 'PING' } as never);
+    expect(store.getState().App.fcmToken).toBe('pong');
+    persistor.pause();
+  });
+
+  it('logs a runtime that cannot be started, and the store goes on', async () => {
+    const log = jest.fn();
+    const { store, persistor } = configureStore({
+      sagas: () => Promise.reject(new Error('chunk failed')),
+      storage: memoryStorage(),
+      secureStorage: memorySecure(),
+      log,
+      remoteDebugger: false,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log).toHaveBeenCalledWith('the sagas could not be started', expect.any(Error));
+    store.dispatch(setAppState({ fcmToken: 'still-reduced' }));
+    expect(store.getState().App).toMatchObject({ sagasRunning: false, fcmToken: 'still-reduced' });
+    persistor.pause();
   });
 });

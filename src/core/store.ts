@@ -1,17 +1,40 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { applyMiddleware, compose, createStore, type Store, type StoreEnhancer } from 'redux';
+import { applyMiddleware, compose, createStore, type Dispatch, type Middleware, type MiddlewareAPI, type Store, type StoreEnhancer } from 'redux';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
-import createSagaMiddleware from 'redux-saga';
 import { secureStorage as platformSecureStorage, type SecureStorage } from '../services/platform/secureStorage';
 import { logError } from '../services/log';
-import { rootSaga } from '../services/sagas/rootSaga';
+import type { SagaRunner } from '../services/sagas/rootSaga';
 import type { Action } from './actions';
 import { createPersistConfig, createSavedStateStorage, type KeyValueStorage, type Logger } from './persistence';
 import { rootReducer, type RootState } from './rootReducer';
 
 export type AppStore = Store<RootState, Action>;
 
+export type SagaSource = () => SagaRunner | Promise<SagaRunner>;
+
+/**
+ * The store's place for the saga runtime, which may join after the store started: actions pass
+ * straight on until then, and through the sagas from then on.
+ */
+function lateSagas(): { middleware: Middleware; start: (runner: SagaRunner, onError: (error: unknown) => void) => void } {
+  let api: MiddlewareAPI | null = null;
+  let next: Dispatch | null = null;
+  let throughSagas: Dispatch | null = null;
+  const middleware: Middleware = (store) => (rest) => {
+    api = store;
+    next = rest as Dispatch;
+    return (action) => (throughSagas ? throughSagas(action as Parameters<Dispatch>[0]) : rest(action));
+  };
+  const start = (runner: SagaRunner, onError: (error: unknown) => void) => {
+    if (!api || !next || throughSagas) return;
+    throughSagas = runner(api, next, onError);
+  };
+  return { middleware, start };
+}
+
 export type StoreOptions = {
+  /** The saga runtime with the app's sagas: at once, or when its code has loaded. */
+  sagas: SagaSource;
   storage?: KeyValueStorage;
   secureStorage?: SecureStorage;
   log?: Logger;
@@ -35,13 +58,10 @@ const remoteDebuggerEnhancer: (() => StoreEnhancer) | null =
         }) as StoreEnhancer
     : null;
 
-export function configureStore(options: StoreOptions = {}): { store: AppStore; persistor: Persistor } {
+export function configureStore(options: StoreOptions): { store: AppStore; persistor: Persistor } {
   const log = options.log ?? logError;
-  const sagaMiddleware = createSagaMiddleware({
-    onError: (error) => log('saga failed', error),
-  });
-
-  const enhancers: StoreEnhancer[] = [applyMiddleware(sagaMiddleware)];
+  const sagas = lateSagas();
+  const enhancers: StoreEnhancer[] = [applyMiddleware(sagas.middleware)];
   if (remoteDebuggerEnhancer && (options.remoteDebugger ?? __DEV__)) enhancers.push(remoteDebuggerEnhancer());
 
   const storage = createSavedStateStorage(
@@ -54,6 +74,15 @@ export function configureStore(options: StoreOptions = {}): { store: AppStore; p
   const enhancer = (compose as (...fns: StoreEnhancer[]) => StoreEnhancer)(...enhancers);
   const store = createStore(persisted, {} as never, enhancer) as unknown as AppStore;
   const persistor = persistStore(store);
-  sagaMiddleware.run(rootSaga);
+  const onError = (error: unknown) => log('saga failed', error);
+  const runner = options.sagas();
+  if (runner instanceof Promise) {
+    runner.then(
+      (loaded) => sagas.start(loaded, onError),
+      (error: unknown) => log('the sagas could not be started', error),
+    );
+  } else {
+    sagas.start(runner, onError);
+  }
   return { store, persistor };
 }

@@ -15,6 +15,7 @@ describe('App slice', () => {
       position: { latitude: 0, longitude: 0 },
       fcmToken: null,
       flows: {},
+      sagasRunning: false,
     });
   });
 
@@ -22,7 +23,7 @@ describe('App slice', () => {
     const away = run(setAppState({ fcmToken: 'fcm-1' }), setAppState({ appState: { status: 'background', timestamp: 1000 } }));
     expect(away.App.appState).toEqual({ status: 'background', timestamp: 1000 });
     const back = rootReducer(away, setAppState({ appState: { status: 'active', timestamp: 2000 } }));
-    expect(back.App).toEqual({ appState: { status: 'active', timestamp: 2000 }, position: { latitude: 0, longitude: 0 }, fcmToken: 'fcm-1', flows: {} });
+    expect(back.App).toEqual({ appState: { status: 'active', timestamp: 2000 }, position: { latitude: 0, longitude: 0 }, fcmToken: 'fcm-1', flows: {}, sagasRunning: false });
   });
 
   it('keeps the last fix, whatever fields the platform reports, through a failed one', () => {
@@ -33,7 +34,12 @@ describe('App slice', () => {
   });
 
   it.each(['LOG_OUT', 'ADMIN_LOGOUT'])('%s drops only the push token and the flows of the session', (type) => {
-    const before = run(setAppState({ fcmToken: 'fcm-1', appState: { status: 'background', timestamp: 5 } }), positionFound, flowBusy('signIn', true));
+    // The sagas go on listening for the next session.
+    const before = run(
+      setAppState({ fcmToken: 'fcm-1', appState: { status: 'background', timestamp: 5 }, sagasRunning: true }),
+      positionFound,
+      flowBusy('signIn', true),
+    );
     const after = rootReducer(before, { type } as Action);
     expect(after.App).toEqual({ ...before.App, fcmToken: null, flows: {} });
     expect(after.App.appState).toBe(before.App.appState);

@@ -23,6 +23,8 @@ export type AppSlice = {
   helpEntries?: { title: string; body: string }[];
   /** The address search's predictions as the service sent them; the search's view draws them. */
   addressPredictions?: unknown[];
+  /** The app's sagas listen: until then an action they must hear would go unheard. */
+  sagasRunning: boolean;
 };
 
 export const appInitialState: AppSlice = {
@@ -30,6 +32,7 @@ export const appInitialState: AppSlice = {
   position: { latitude: 0, longitude: 0 },
   fcmToken: null,
   flows: {},
+  sagasRunning: false,
 };
 
 export function setAppState(fields: Partial<AppSlice>): Action {

@@ -11,7 +11,8 @@ jest.mock('expo-location', () => ({
 }));
 
 let server: TestServer;
-let rootSaga: () => Generator;
+let rootSaga: typeof import('./rootSaga').rootSaga;
+let appSagas: typeof import('./appSagas').appSagas;
 const realFetch = globalThis.fetch;
 
 beforeAll(async () => {
@@ -24,6 +25,7 @@ beforeAll(async () => {
     });
     require('../log').setLogSink(() => undefined);
     rootSaga = require('./rootSaga').rootSaga;
+    appSagas = require('./appSagas').appSagas;
   });
   // After the sagas load: a module they import (the messaging layer) may install a fetch of its own.
   globalThis.fetch = nodeFetch;
@@ -35,7 +37,7 @@ afterAll(async () => {
 
 describe('rootSaga', () => {
   it('sends backend requests to the backend and position requests to the device only', async () => {
-    const h = startSagaStore(rootSaga);
+    const h = startSagaStore(rootSaga, appSagas);
     h.dispatch({ type: A.GET_DEVICE_POSITION.REQUEST });
     h.dispatch({ type: A.GET_PRODUCTS.REQUEST, payload: { path: 'products' } });
     await h.until(
@@ -52,10 +54,11 @@ describe('rootSaga', () => {
 
 describe('rootSaga starts', () => {
   it('the six sagas, the analytics watcher and the flows of each road, each as an independent child, in order', () => {
-    const root = rootSaga();
+    const root = rootSaga(appSagas);
     const started: string[] = [];
     for (let step = root.next(); !step.done; step = root.next()) {
       const effect = step.value as { type: string; payload: { fn: { name: string }; detached?: boolean } };
+      if (effect.type === 'PUT') continue;
       expect(effect.type).toBe('FORK');
       expect(effect.payload.detached).toBe(true);
       started.push(effect.payload.fn.name);

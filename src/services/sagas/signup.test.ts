@@ -11,7 +11,8 @@ import { billingComplete } from '../../core/intents/signUp';
 import { startSagaStore } from '../../../test/testStore';
 
 let server: TestServer;
-let rootSaga: () => Generator;
+let rootSaga: typeof import('./rootSaga').rootSaga;
+let appSagas: typeof import('./appSagas').appSagas;
 let holdCardEntry: typeof import('../card/cardEntry').holdCardEntry;
 const messaging = { requestPermission: jest.fn<Promise<boolean>, []>(), getToken: jest.fn<Promise<string>, []>() };
 const realFetch = globalThis.fetch;
@@ -31,6 +32,7 @@ beforeAll(async () => {
     jest.doMock('../platform/messaging', () => ({ messaging }));
     require('../log').setLogSink(() => undefined);
     rootSaga = require('./rootSaga').rootSaga;
+    appSagas = require('./appSagas').appSagas;
     holdCardEntry = require('../card/cardEntry').holdCardEntry;
   });
   // Loading the app's modules installs the runtime's own fetch again.
@@ -47,7 +49,7 @@ beforeEach(() => {
   for (const path of [...server.routes.keys()]) if (path !== '__analytics') server.routes.delete(path);
   messaging.requestPermission.mockReset().mockResolvedValue(true);
   messaging.getToken.mockReset().mockResolvedValue('fcm-token-1');
-  h = startSagaStore(rootSaga);
+  h = startSagaStore(rootSaga, appSagas);
 });
 afterEach(() => h.stop());
 

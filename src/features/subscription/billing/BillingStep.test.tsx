@@ -38,7 +38,8 @@ let server: TestServer;
 let startSagaStore: typeof StartWorkerStore;
 let BillingStep: ComponentType;
 let ProfileBillingView: ComponentType;
-let rootSaga: () => Generator;
+let rootSaga: typeof import('../../../services/sagas/rootSaga').rootSaga;
+let appSagas: typeof import('../../../services/sagas/appSagas').appSagas;
 let A: typeof import('../../../core/actions');
 let setUserState: typeof import('../../../core/slices/user').setUserState;
 const logLines: string[] = [];
@@ -51,6 +52,7 @@ beforeAll(async () => {
   BillingStep = require('./BillingStep').BillingStep;
   ProfileBillingView = require('./ProfileBillingView').ProfileBillingView;
   rootSaga = require('../../../services/sagas/rootSaga').rootSaga;
+    appSagas = require('../../../services/sagas/appSagas').appSagas;
   startSagaStore = require('../../../../test/testStore').startSagaStore;
   A = require('../../../core/actions');
   setUserState = require('../../../core/slices/user').setUserState;
@@ -92,7 +94,7 @@ function defaultRoutes() {
 }
 
 function open(user: Record<string, unknown>, View: ComponentType = BillingStep) {
-  h = startSagaStore(rootSaga);
+  h = startSagaStore(rootSaga, appSagas);
   h.dispatch(setUserState(user));
   h.dispatch({ type: A.SET_CURRENT_BOTTOM_SHEET, payload: { currentBottomSheet: 'Billing' } } as never);
   render(

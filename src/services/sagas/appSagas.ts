@@ -1,0 +1,26 @@
+import { apiMain } from './apiMain';
+import { watchAnswerAnalytics } from './analytics';
+import { watchGetDevicePosition } from './devicePosition';
+import { watchFcm } from './fcm';
+import { watchLogin } from './login';
+import { watchCreateCustomerAccount } from './subscription';
+import { watchGetUserAddress } from './userAddress';
+import { watchAccountFlows } from './accountFlows';
+import { watchShellFlows } from './shellFlows';
+import { watchSignUpFlows } from './signUpFlows';
+import { watchWorkerFlows } from './workerFlows';
+
+/** Every saga of the app, in the order the root starts them. */
+export const appSagas: readonly (() => Generator)[] = [
+  apiMain,
+  watchGetUserAddress,
+  watchCreateCustomerAccount,
+  watchLogin,
+  watchGetDevicePosition,
+  watchFcm,
+  watchAnswerAnalytics,
+  watchSignUpFlows,
+  watchAccountFlows,
+  watchWorkerFlows,
+  watchShellFlows,
+];
