@@ -54,11 +54,25 @@ if (!settings.crashReportingDsn) {
   }
 }
 
+// Files inside a package that are reached by a relative path, so named by where they resolve to.
+const nativeFileShims = {
+  'react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts': path.resolve(
+    __dirname,
+    'src/services/platform/shims/gestureHandlerReanimated.native.js',
+  ),
+};
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const shim = (platform === 'web' ? shims.web[moduleName] : shims.native[moduleName]) || shims.any[moduleName];
   if (shim) return { type: 'sourceFile', filePath: shim };
-  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform !== 'web' && resolved.type === 'sourceFile') {
+    const inPackage = resolved.filePath.split(`${path.sep}node_modules${path.sep}`).pop().split(path.sep).join('/');
+    const fileShim = nativeFileShims[inPackage];
+    if (fileShim) return { type: 'sourceFile', filePath: fileShim };
+  }
+  return resolved;
 };
 
 module.exports = config;
