@@ -89,22 +89,6 @@ if (!settings.crashReportingDsn) {
   }
 }
 
-// Expo's tree shaking visits each module once, so a module reached before its importers were trimmed
-// keeps every export they once named (the crash SDK's browser layer keeps its whole core that way,
-// tracing and AI integrations included). For phones it runs again until no module drops out, before
-// the export's own pass. The web build keeps the single pass: its chunks are measured as they are.
-const { treeShakeSerializer } = require('@expo/metro-config/build/serializer/treeShakeSerializerPlugin');
-const expoSerializer = config.serializer.customSerializer;
-config.serializer.customSerializer = Object.assign(async (entryPoint, preModules, graph, options) => {
-  if (graph.transformOptions?.platform !== 'web') {
-    for (let before = Infinity; graph.dependencies.size < before; ) {
-      before = graph.dependencies.size;
-      await treeShakeSerializer(entryPoint, preModules, graph, options);
-    }
-  }
-  return expoSerializer(entryPoint, preModules, graph, options);
-}, expoSerializer);
-
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const shim = (platform === 'web' ? shims.web[moduleName] : shims.native[moduleName]) || shims.any[moduleName];

@@ -1,8 +1,8 @@
 // The phone's Hermes bundle leaves out what the app never runs on a phone: the animation engine's
 // unused exports and its browser layer, the crash SDKs' tracing, profiling, touch tracking and
-// feedback widget, and their browser and AI instrumentation. Each came back once from one import
-// (a CommonJS require, a file the SDK does not declare free of side effects, a module the tree
-// shaking reached before its importers were trimmed), and together they are a tenth of the bundle.
+// feedback widget, and their browser and AI instrumentation. Each comes back from one import (a
+// CommonJS require of the whole engine, a file the SDK does not declare free of side effects), and
+// together they are a tenth of the bundle.
 // Reads an export made with crash reporting on (scripts/export-android.sh): Hermes keeps string
 // literals as they are, so each piece is known by a string of its own.
 import { readdirSync, readFileSync } from 'node:fs';
