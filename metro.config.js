@@ -32,6 +32,7 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+const crashReportingLeftOut = path.resolve(__dirname, 'src/crashReportingLeftOut.js');
 const shims = {
   // The remote state debugger asks rn-host-detect for the phone's packager host, which reads a
   // phone-only global that Expo's web development build guards with an error. Browsers reach the
@@ -43,9 +44,43 @@ const shims = {
   native: Object.fromEntries(
     ['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry-internal/feedback'].map((name) => [
       name,
-      path.resolve(__dirname, 'src/crashReportingLeftOut.js'),
+      crashReportingLeftOut,
     ]),
   ),
+  // Phones, files that a package reaches by a relative path, named by where they resolve to.
+  nativeFiles: {
+    // The gesture system requires the whole animation engine (CommonJS), which keeps every export
+    // of it; the stand-in imports the four it calls by name.
+    'react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts': path.resolve(
+      __dirname,
+      'src/services/platform/shims/gestureHandlerReanimated.native.js',
+    ),
+    // The animation engine's browser layer; each call to it is behind the engine's own web check.
+    ...Object.fromEntries(
+      ['layoutReanimation/web/index.ts', 'layoutReanimation/web/domUtils.ts', 'ReanimatedModule/js-reanimated/index.ts'].map(
+        (file) => [
+          `react-native-reanimated/src/${file}`,
+          path.resolve(__dirname, 'src/services/platform/shims/reanimatedWebLeftOut.native.js'),
+        ],
+      ),
+    ),
+    // The phone SDK's tracing, profiling, mobile replay, touch tracking and feedback widget: started
+    // only by options the app never passes (init gets a DSN alone) or by wrap(), which it never
+    // calls. The SDK declares no side-effect-free files, so the bundler keeps what they import.
+    ...Object.fromEntries(
+      [
+        'feedback/FeedbackWidgetProvider.js',
+        'touchevents.js',
+        'tracing/index.js',
+        'tracing/integrations/appStart.js',
+        'tracing/integrations/stalltracking.js',
+        'tracing/integrations/userInteraction.js',
+        'tracing/integrations/timeToDisplayIntegration.js',
+        'profiling/integration.js',
+        'replay/mobilereplay.js',
+      ].map((file) => [`@sentry/react-native/dist/js/${file}`, crashReportingLeftOut]),
+    ),
+  },
 };
 // Without a DSN crash reporting is never started, so its SDKs stay out of the bundle.
 if (!settings.crashReportingDsn) {
@@ -58,7 +93,13 @@ const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const shim = (platform === 'web' ? shims.web[moduleName] : shims.native[moduleName]) || shims.any[moduleName];
   if (shim) return { type: 'sourceFile', filePath: shim };
-  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform !== 'web' && resolved.type === 'sourceFile') {
+    const inPackage = resolved.filePath.split(`${path.sep}node_modules${path.sep}`).pop().split(path.sep).join('/');
+    const fileShim = shims.nativeFiles[inPackage];
+    if (fileShim) return { type: 'sourceFile', filePath: fileShim };
+  }
+  return resolved;
 };
 
 module.exports = config;

@@ -13,7 +13,8 @@ step "jest ends on a leaked handle"; node --test scripts/jestExit.test.mjs
 step "sandbox tests";   npx tsx --test sandbox/test/*.test.ts
 step "demo server";     node --test scripts/serveWeb.test.mjs
 step "app config";      node --test scripts/appConfig.test.mjs
-step "phone bundle";    npx expo export --clear --platform android --output-dir dist-android > /dev/null
+step "phone bundle";    bash scripts/export-android.sh dist-android > /dev/null
+step "phone bundle contents"; node --test scripts/androidBundle.test.mjs
 rm -rf dist-android
 step "web export";      bash scripts/export-web.sh dist > /dev/null
 step "first chunk";    node --test scripts/firstChunk.test.mjs
