@@ -1,0 +1,25 @@
+// Libraries the web build draws without: each has a lighter web form of its own in the app, so its
+// bytes in any chunk of the web export mean a stray import brought it back.
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+
+const dist = path.resolve(process.env.WEB_DIST ?? 'dist');
+const dir = path.join(dist, '_expo/static/js/web');
+
+test('no chunk of the web build holds a library whose web form is our own', () => {
+  const names = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  assert.ok(names.some((name) => name.startsWith('index-')), `no web export in ${dist}: run the web export first`);
+  const code = names.map((name) => readFileSync(path.join(dir, name), 'utf8')).join('\n');
+  const markers = {
+    // The pictures draw with the page's own SVG elements (src/ui/vector.web.tsx).
+    'the native vector-drawing library': 'When extending `WebShape`',
+  };
+  assert.deepEqual(
+    Object.entries(markers)
+      .filter(([, marker]) => code.includes(marker))
+      .map(([what]) => what),
+    [],
+  );
+});
