@@ -15,6 +15,8 @@ test('no chunk of the web build holds a library whose web form is our own', () =
   const markers = {
     // The pictures draw with the page's own SVG elements (src/ui/vector.web.tsx).
     'the native vector-drawing library': 'When extending `WebShape`',
+    // The animations play in the browser's own small player (src/services/platform/Lottie.web.tsx).
+    'the vector-animation library': 'bodymovin',
   };
   assert.deepEqual(
     Object.entries(markers)
