@@ -34,19 +34,24 @@ test('the onboarding slides draw their motif, another on each slide', async ({ p
   await expectAccessible(page, 'an onboarding slide');
 });
 
-test("the drawer's animation plays on its own", async ({ page }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Accept and Continue' }).click();
-  await page.getByRole('button', { name: 'Show navigation menu' }).filter({ visible: true }).click();
-  const player = page.getByTestId('drawer-animation');
-  await expect(player.locator('g[data-name="dog"] path').first()).toBeAttached();
-  const markups = new Set<string>();
-  for (let n = 0; n < 4; n += 1) {
-    markups.add((await drawingOf(page, 'drawer-animation')).markup);
-    await page.waitForTimeout(150);
-  }
-  expect(markups.size).toBeGreaterThan(1);
-  await expectAccessible(page, 'the open drawer');
+test.describe('with the position shared', () => {
+  // A granted permission skips the onboarding slides.
+  test.use({ geolocation: { latitude: 30.2672, longitude: -97.7431 }, permissions: ['geolocation'] });
+
+  test("the drawer's animation plays on its own", async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Accept and Continue' }).click();
+    await page.getByRole('button', { name: 'Show navigation menu' }).filter({ visible: true }).click();
+    const player = page.getByTestId('drawer-animation');
+    await expect(player.locator('g[data-name="dog"] path').first()).toBeAttached();
+    const markups = new Set<string>();
+    for (let n = 0; n < 4; n += 1) {
+      markups.add((await drawingOf(page, 'drawer-animation')).markup);
+      await page.waitForTimeout(150);
+    }
+    expect(markups.size).toBeGreaterThan(1);
+    await expectAccessible(page, 'the open drawer');
+  });
 });
 
 test('the summary plays the status: the clock hand of a queued pickup ticks on', async ({ page }) => {
@@ -60,7 +65,7 @@ test('the summary plays the status: the clock hand of a queued pickup ticks on',
   });
   await page.goto('/');
   await expect(page.getByTestId('summary-status')).toContainText('In Queue');
-  const hand = page.getByTestId('status-animation').locator('g[data-name="minute hand"]');
+  const hand = page.getByTestId('status-animation').locator('g[data-name="minute hand"]').first();
   // At rest the hand points up; a queued pickup turns it a quarter, to the right.
   await expect(hand).toHaveAttribute('transform', 'matrix(0 1 -1 0 44 44)');
   expect((await drawingOf(page, 'status-animation')).shapes).toBeGreaterThan(10);
