@@ -18,6 +18,10 @@ const config = getDefaultConfig(__dirname);
 const leafletCss = path.join(__dirname, 'public', 'leaflet', 'leaflet.css');
 fs.mkdirSync(path.dirname(leafletCss), { recursive: true });
 fs.copyFileSync(require.resolve('leaflet/dist/leaflet.css'), leafletCss);
+// The web's glyphs load their font the same way (src/ui/Glyph.web.tsx).
+const glyphFont = path.join(__dirname, 'public', 'fonts', 'MaterialIcons.ttf');
+fs.mkdirSync(path.dirname(glyphFont), { recursive: true });
+fs.copyFileSync(require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'), glyphFont);
 const settings = getConfig(__dirname, { skipSDKVersionRequirement: true }).exp.extra?.settings ?? {};
 
 // The settings are compiled into the bundle, and Metro's cache outlives a build (it is shared by
