@@ -58,8 +58,22 @@ if (!settings.crashReportingDsn) {
   }
 }
 
+// Shims for one importer only: its file path (a part of it) and the module name it asks for.
+const webShimsFor = [
+  {
+    importer: `${path.sep}@react-native-picker${path.sep}picker${path.sep}`,
+    // (as the web's Babel preset rewrites the package's own name)
+    moduleName: 'react-native-web/dist/index',
+    filePath: path.resolve(__dirname, 'src/services/platform/shims/pickerReactNativeWeb.web.js'),
+  },
+];
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web') {
+    const scoped = webShimsFor.find((s) => s.moduleName === moduleName && context.originModulePath.includes(s.importer));
+    if (scoped) return { type: 'sourceFile', filePath: scoped.filePath };
+  }
   const shim = (platform === 'web' ? shims.web[moduleName] : shims.native[moduleName]) || shims.any[moduleName];
   if (shim) return { type: 'sourceFile', filePath: shim };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
