@@ -2,6 +2,8 @@ import { expect, test } from './fixtures';
 import { resetSandbox } from './visitor';
 
 test.beforeEach(resetSandbox);
+// A granted permission skips the onboarding slides.
+test.use({ geolocation: { latitude: 30.2672, longitude: -97.7431 }, permissions: ['geolocation'] });
 
 test("the header's glyphs are drawn in their own font, loaded from the site", async ({ page }) => {
   const fonts: number[] = [];
