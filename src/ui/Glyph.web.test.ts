@@ -1,15 +1,24 @@
 import { act, createElement } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { Glyph } from './Glyph.web';
 
 globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 
+const roots: Root[] = [];
+
 function draw(props: Parameters<typeof Glyph>[0]): HTMLElement {
   const host = document.createElement('div');
   document.body.append(host);
-  act(() => createRoot(host).render(createElement(Glyph, props)));
+  const root = createRoot(host);
+  roots.push(root);
+  act(() => root.render(createElement(Glyph, props)));
   return host.firstElementChild as HTMLElement;
 }
+
+afterEach(() => {
+  act(() => roots.splice(0).forEach((root) => root.unmount()));
+  document.body.innerHTML = '';
+});
 
 describe('a glyph in the browser', () => {
   it("is the font's character at its code point, in the glyph font, sized and tinted", () => {

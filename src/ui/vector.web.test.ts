@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, createElement } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import type { Picture } from '../assets/picture';
 
 // In the browser every picture is drawn by the page's own SVG elements, with the attribute names
@@ -20,14 +20,19 @@ const pictures = files
 
 globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 
+const roots: Root[] = [];
+
 function draw(picture: Picture, props: object = {}): HTMLElement {
   const host = document.createElement('div');
   document.body.append(host);
-  act(() => createRoot(host).render(createElement(picture, { width: 40, height: 30, color: '#123456', ...props })));
+  const root = createRoot(host);
+  roots.push(root);
+  act(() => root.render(createElement(picture, { width: 40, height: 30, color: '#123456', ...props })));
   return host;
 }
 
 afterEach(() => {
+  act(() => roots.splice(0).forEach((root) => root.unmount()));
   document.body.innerHTML = '';
 });
 
