@@ -18,6 +18,10 @@ const config = getDefaultConfig(__dirname);
 const leafletCss = path.join(__dirname, 'public', 'leaflet', 'leaflet.css');
 fs.mkdirSync(path.dirname(leafletCss), { recursive: true });
 fs.copyFileSync(require.resolve('leaflet/dist/leaflet.css'), leafletCss);
+// The web's glyphs load their font the same way (src/ui/Glyph.web.tsx).
+const glyphFont = path.join(__dirname, 'public', 'fonts', 'MaterialIcons.ttf');
+fs.mkdirSync(path.dirname(glyphFont), { recursive: true });
+fs.copyFileSync(require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'), glyphFont);
 const settings = getConfig(__dirname, { skipSDKVersionRequirement: true }).exp.extra?.settings ?? {};
 
 // The settings are compiled into the bundle, and Metro's cache outlives a build (it is shared by
@@ -89,8 +93,22 @@ if (!settings.crashReportingDsn) {
   }
 }
 
+// Shims for one importer only: its file path (a part of it) and the module name it asks for.
+const webShimsFor = [
+  {
+    importer: `${path.sep}@react-native-picker${path.sep}picker${path.sep}`,
+    // (as the web's Babel preset rewrites the package's own name)
+    moduleName: 'react-native-web/dist/index',
+    filePath: path.resolve(__dirname, 'src/services/platform/shims/pickerReactNativeWeb.web.js'),
+  },
+];
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web') {
+    const scoped = webShimsFor.find((s) => s.moduleName === moduleName && context.originModulePath.includes(s.importer));
+    if (scoped) return { type: 'sourceFile', filePath: scoped.filePath };
+  }
   const shim = (platform === 'web' ? shims.web[moduleName] : shims.native[moduleName]) || shims.any[moduleName];
   if (shim) return { type: 'sourceFile', filePath: shim };
   const resolved = (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);

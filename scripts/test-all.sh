@@ -18,5 +18,6 @@ step "phone bundle contents"; node --test scripts/androidBundle.test.mjs
 rm -rf dist-android
 step "web export";      bash scripts/export-web.sh dist > /dev/null
 step "first chunk";    node --test scripts/firstChunk.test.mjs
+step "web chunks";     node --test scripts/webChunks.test.mjs
 step "settings in the build"; node --test scripts/settingsCache.test.mjs
 step "browser tests";   bash scripts/ensure-chromium.sh && npx playwright test

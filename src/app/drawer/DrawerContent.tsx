@@ -45,7 +45,7 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
         />
       ))}
       <View style={styles.animation} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        <Lottie source={drawerAnimation} autoPlay loop style={styles.animationView} />
+        <Lottie source={drawerAnimation} autoPlay loop style={styles.animationView} testID="drawer-animation" />
       </View>
     </View>
   );

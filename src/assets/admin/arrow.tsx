@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '../../ui/vector';
 import type { PictureProps } from '../picture';
 
 export default function AdminArrow({ width = 40, height = 40, color = '#fe5f00' }: PictureProps) {

@@ -1,4 +1,4 @@
-import Svg, { Rect, Text as SvgText } from 'react-native-svg';
+import { Svg, Rect, Text as SvgText } from '../../ui/vector';
 import type { PictureProps } from '../picture';
 
 /** A plain card face in a brand's colour with the brand's name written on it. */

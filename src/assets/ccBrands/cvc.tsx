@@ -1,4 +1,4 @@
-import Svg, { Rect, Text as SvgText } from 'react-native-svg';
+import { Svg, Rect, Text as SvgText } from '../../ui/vector';
 import type { PictureProps } from '../picture';
 
 /** The back of a card, its three-digit code marked. */

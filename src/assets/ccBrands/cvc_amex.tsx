@@ -1,4 +1,4 @@
-import Svg, { Rect, Text as SvgText } from 'react-native-svg';
+import { Svg, Rect, Text as SvgText } from '../../ui/vector';
 import type { PictureProps } from '../picture';
 
 /** The front of a card, its four-digit code marked above the number. */

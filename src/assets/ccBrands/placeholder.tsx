@@ -1,4 +1,4 @@
-import Svg, { Rect } from 'react-native-svg';
+import { Svg, Rect } from '../../ui/vector';
 import type { PictureProps } from '../picture';
 
 /** A card of no known brand. */

@@ -1,4 +1,4 @@
-import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
+import { Svg, Circle, Ellipse, Path, Rect } from '../../ui/vector';
 import { PRIMARY_COLOR } from '../../ui/palette';
 import type { PictureProps } from '../picture';
 

@@ -1,4 +1,4 @@
-import Svg, { Circle, Rect } from 'react-native-svg';
+import { Svg, Circle, Rect } from '../../ui/vector';
 import type { PictureProps } from '../picture';
 
 export default function HouseSizePark({ width = 48, height = 48, color = '#fe5f00' }: PictureProps) {

@@ -1,4 +1,4 @@
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Svg, Path, Rect } from '../../ui/vector';
 import type { PictureProps } from '../picture';
 
 export default function HouseSizeSmallYard({ width = 48, height = 48, color = '#fe5f00' }: PictureProps) {

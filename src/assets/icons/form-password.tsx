@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Svg, Circle, Path, Rect } from '../../ui/vector';
 import { LIGHT_PURPLE } from '../../ui/palette';
 import type { PictureProps } from '../picture';
 

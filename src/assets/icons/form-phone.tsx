@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '../../ui/vector';
 import { LIGHT_PURPLE } from '../../ui/palette';
 import type { PictureProps } from '../picture';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import Svg, { Circle, Ellipse, G, Path } from 'react-native-svg';
+import { Svg, Circle, Ellipse, G, Path } from '../../ui/vector';
 import type { PictureProps } from '../picture';
 
 /** The pup that the onboarding pictures share, sitting, with a scene element beside it. */

@@ -1,4 +1,4 @@
-import Svg, { Circle, Ellipse, Text as SvgText } from 'react-native-svg';
+import { Svg, Circle, Ellipse, Text as SvgText } from '../../ui/vector';
 import type { PictureProps } from '../picture';
 
 /** The white logo mark: a paw over the name. */

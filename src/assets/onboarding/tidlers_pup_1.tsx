@@ -1,4 +1,4 @@
-import { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from '../../ui/vector';
 import type { PictureProps } from '../picture';
 import { Pup } from './pup';
 

@@ -1,4 +1,4 @@
-import { Path, Rect } from 'react-native-svg';
+import { Path, Rect } from '../../ui/vector';
 import type { PictureProps } from '../picture';
 import { Pup } from './pup';
 

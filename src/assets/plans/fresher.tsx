@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from '../../ui/vector';
 import type { PictureProps } from '../picture';
 
 export default function PlanFresher({ width = 48, height = 48, color = '#fe5f00' }: PictureProps) {

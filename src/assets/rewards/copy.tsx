@@ -1,4 +1,4 @@
-import Svg, { Rect } from 'react-native-svg';
+import { Svg, Rect } from '../../ui/vector';
 import type { PictureProps } from '../picture';
 
 export default function RewardsCopy({ width = 30, height = 30, color = '#fe5f00' }: PictureProps) {

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '../../ui/vector';
 import type { PictureProps } from '../picture';
 
 export default function RewardsShare({ width = 30, height = 30, color = '#fe5f00' }: PictureProps) {

@@ -1,4 +1,4 @@
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Svg, Path, Rect } from '../../ui/vector';
 import type { PictureProps } from '../picture';
 
 export default function SizeReferencePatio({ width = '100%', height = '100%', color = '#fe5f00' }: PictureProps) {

@@ -1,81 +1,158 @@
-import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { createElement, useEffect, useId, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { View } from 'react-native';
-import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import { logError } from '../log';
-import type { LottieHandle, LottieProps } from './lottieTypes';
+import type { AnimationData, LottieHandle, LottieProps } from './lottieTypes';
+import { frameOf, unknownFeatures, type Drawn } from './vectorAnimation';
 
-// The light SVG player, loaded with the first animation shown rather than with the app.
-let player: Promise<LottiePlayer> | undefined;
-function loadPlayer(): Promise<LottiePlayer> {
-  player ??= import('lottie-web/build/player/lottie_light').then((m) => (m.default ?? m) as LottiePlayer);
-  return player;
+// Checked once per animation file: the verdict does not change while the app runs.
+const verdicts = new WeakMap<object, boolean>();
+function playable(source: AnimationData): boolean {
+  let verdict = verdicts.get(source);
+  if (verdict === undefined) {
+    const unknown = unknownFeatures(source);
+    verdict = unknown.length === 0;
+    if (!verdict) logError(`animation "${String(source?.nm ?? '')}" not drawn: the browser player does not know ${unknown.slice(0, 5).join('; ')}`);
+    verdicts.set(source, verdict);
+  }
+  return verdict;
 }
 
-function frameAt(item: AnimationItem, progress: number): number {
-  const clamped = Math.min(Math.max(progress, 0), 1);
-  return Math.min(clamped * item.totalFrames, Math.max(item.totalFrames - 1, 0));
+/** The last frame shown: a layer ends before its out frame, so the out frame itself is empty. */
+const lastFrame = (source: AnimationData) => Math.max(source.op - 1, source.ip);
+const clampFrame = (source: AnimationData, frame: number) => Math.min(Math.max(frame, source.ip), lastFrame(source));
+
+function frameAtProgress(source: AnimationData, progress: number): number {
+  const share = Math.min(Math.max(progress, 0), 1);
+  return clampFrame(source, source.ip + share * (source.op - source.ip));
 }
 
-/** Vector animation player; lottie-web's SVG player in the browser, with the phone player's props. */
+function render(drawn: Drawn[]): ReactNode[] {
+  return drawn.map((item, key) => {
+    if (item.kind === 'group') {
+      return createElement(
+        'g',
+        { key, 'data-name': item.name, transform: `matrix(${item.transform.map((n) => Math.round(n * 10000) / 10000).join(' ')})`, opacity: item.opacity === 1 ? undefined : item.opacity },
+        render(item.children),
+      );
+    }
+    const { fill, stroke, trim } = item;
+    return createElement('path', {
+      key,
+      d: item.d,
+      fill: fill ? fill.color : 'none',
+      fillOpacity: fill && fill.opacity !== 1 ? fill.opacity : undefined,
+      fillRule: fill?.rule === 'evenodd' ? 'evenodd' : undefined,
+      stroke: stroke?.color,
+      strokeOpacity: stroke && stroke.opacity !== 1 ? stroke.opacity : undefined,
+      strokeWidth: stroke?.width,
+      strokeLinecap: stroke?.cap,
+      strokeLinejoin: stroke?.join,
+      strokeMiterlimit: stroke?.miterLimit,
+      pathLength: trim ? 1 : undefined,
+      strokeDasharray: trim?.dashes.join(' '),
+      strokeDashoffset: trim?.offset,
+    });
+  });
+}
+
+type Run = { from: number; to: number; startedAt: number; loop: boolean };
+
+/**
+ * Vector animation player of the browser: draws the app's own animations with the page's SVG
+ * elements, with the phone player's props. An animation using what it does not know is logged and
+ * not drawn.
+ */
 export function Lottie({ source, progress, autoPlay = false, loop = false, resizeMode = 'contain', style, onAnimationFinish, testID, ref }: LottieProps & { ref?: Ref<LottieHandle> }) {
-  const container = useRef<View>(null);
-  const item = useRef<AnimationItem | null>(null);
-  // A move asked for while the player still loads is made once it is there.
-  const pending = useRef<((anim: AnimationItem) => void) | null>(null);
-  const latest = useRef({ progress, onAnimationFinish });
+  const ok = playable(source);
+  // A progress shows its frame; without one, the frame is where playing has got to.
+  const [played, setFrame] = useState(source.ip);
+  const frame = progress === undefined ? played : frameAtProgress(source, progress);
+  const run = useRef<Run | null>(null);
+  const tick = useRef<number | null>(null);
+  const finished = useRef(onAnimationFinish);
+  // An id that a url() reference can carry.
+  const clip = `animation-clip${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   useEffect(() => {
-    latest.current = { progress, onAnimationFinish };
+    finished.current = onAnimationFinish;
   });
 
-  useEffect(() => {
-    let cancelled = false;
-    loadPlayer()
-      .then((lottie) => {
-        const element = container.current as unknown as Element | null;
-        if (cancelled || !element) return;
-        const anim = lottie.loadAnimation({
-          container: element,
-          renderer: 'svg',
-          loop,
-          autoplay: latest.current.progress === undefined && autoPlay,
-          animationData: source,
-          rendererSettings: { preserveAspectRatio: resizeMode === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet' },
-        });
-        anim.addEventListener('complete', () => latest.current.onAnimationFinish?.());
-        item.current = anim;
-        if (latest.current.progress !== undefined) anim.goToAndStop(frameAt(anim, latest.current.progress), true);
-        pending.current?.(anim);
-        pending.current = null;
-      })
-      .catch((error) => logError('animation player could not load', error));
-    return () => {
-      cancelled = true;
-      item.current?.destroy();
-      item.current = null;
+  const stop = () => {
+    if (tick.current !== null) cancelAnimationFrame(tick.current);
+    tick.current = null;
+    run.current = null;
+  };
+
+  const start = (from: number, to: number, repeat: boolean) => {
+    stop();
+    run.current = { from, to, startedAt: performance.now(), loop: repeat };
+    const step = (now: number) => {
+      const current = run.current;
+      if (!current) return;
+      const length = Math.abs(current.to - current.from);
+      const direction = current.to >= current.from ? 1 : -1;
+      let played = ((now - current.startedAt) / 1000) * source.fr;
+      if (played >= length) {
+        if (!current.loop) {
+          stop();
+          setFrame(current.to);
+          finished.current?.();
+          return;
+        }
+        played %= length;
+      }
+      setFrame(current.from + direction * played);
+      tick.current = requestAnimationFrame(step);
     };
-  }, [source, loop, autoPlay, resizeMode]);
+    tick.current = requestAnimationFrame(step);
+  };
 
   useEffect(() => {
-    const anim = item.current;
-    if (anim && progress !== undefined) anim.goToAndStop(frameAt(anim, progress), true);
+    if (progress === undefined && autoPlay && ok) start(source.ip, lastFrame(source), loop);
+    return stop;
+    // A new animation, or new playing settings, start it again; a progress moves it without play.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [source, autoPlay, loop, ok]);
+
+  useEffect(() => {
+    if (progress !== undefined) stop();
   }, [progress]);
 
   useImperativeHandle(ref, () => ({
     play: (startFrame?: number, endFrame?: number) => {
-      const move = (anim: AnimationItem) => {
-        if (startFrame === undefined) anim.goToAndPlay(0, true);
-        // A range of one frame is a jump: a segment of no length would not draw it.
-        else if (endFrame === startFrame) anim.goToAndStop(startFrame, true);
-        else anim.playSegments([startFrame, endFrame ?? anim.totalFrames], true);
-      };
-      if (item.current) move(item.current);
-      else pending.current = move;
+      if (!ok) return;
+      if (startFrame === undefined) start(source.ip, lastFrame(source), loop);
+      // A range of one frame is a jump.
+      else if (endFrame === startFrame) {
+        stop();
+        setFrame(clampFrame(source, startFrame));
+      } else start(clampFrame(source, startFrame), clampFrame(source, endFrame ?? lastFrame(source)), loop);
     },
     reset: () => {
-      if (item.current) item.current.goToAndStop(0, true);
-      else pending.current = (anim) => anim.goToAndStop(0, true);
+      stop();
+      setFrame(source.ip);
     },
   }));
 
-  return <View ref={container} testID={testID} style={[{ overflow: 'hidden' }, style]} />;
+  const drawing = useMemo(() => (ok ? render(frameOf(source, frame)) : null), [ok, source, frame]);
+
+  return (
+    <View testID={testID} style={[{ overflow: 'hidden' }, style]}>
+      {drawing &&
+        createElement(
+          'svg',
+          {
+            xmlns: 'http://www.w3.org/2000/svg',
+            viewBox: `0 0 ${source.w} ${source.h}`,
+            width: '100%',
+            height: '100%',
+            preserveAspectRatio: resizeMode === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet',
+            'aria-hidden': true,
+            focusable: false,
+            style: { display: 'block' },
+          },
+          createElement('clipPath', { id: clip }, createElement('rect', { width: source.w, height: source.h })),
+          createElement('g', { clipPath: `url(#${clip})` }, drawing),
+        )}
+    </View>
+  );
 }

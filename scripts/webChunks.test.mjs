@@ -1,0 +1,46 @@
+// Libraries the web build draws without: each has a lighter web form of its own in the app, so its
+// bytes in any chunk of the web export mean a stray import brought it back.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+
+const dist = path.resolve(process.env.WEB_DIST ?? 'dist');
+const dir = path.join(dist, '_expo/static/js/web');
+
+test('no chunk of the web build holds a library whose web form is our own', () => {
+  const names = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  assert.ok(names.some((name) => name.startsWith('index-')), `no web export in ${dist}: run the web export first`);
+  const code = names.map((name) => readFileSync(path.join(dir, name), 'utf8')).join('\n');
+  const markers = {
+    // The pictures draw with the page's own SVG elements (src/ui/vector.web.tsx).
+    'the native vector-drawing library': 'When extending `WebShape`',
+    // The animations play in the browser's own small player (src/services/platform/Lottie.web.tsx).
+    'the vector-animation library': 'bodymovin',
+    // The glyphs' font is declared by the browser itself (src/ui/Glyph.web.tsx).
+    'the icon set and its font loader': 'ExpoFontLoader',
+    // The drop-down's web form takes one function of react-native-web, not all of its exports (a
+    // metro setting): its check box and switch stay out.
+    "react-native-web's check box and switch": 'fakeControl',
+  };
+  assert.deepEqual(
+    Object.entries(markers)
+      .filter(([, marker]) => code.includes(marker))
+      .map(([what]) => what),
+    [],
+  );
+});
+
+test('the font the web glyphs declare is a file of the export', () => {
+  const code = readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(path.join(dir, name), 'utf8'))
+    .join('\n');
+  // A font the code names by its path on the site, as the glyphs' @font-face rule does.
+  const urls = [...code.matchAll(/['"`](\/[\w/.-]+\.ttf)['"`]/g)].map((m) => m[1]);
+  assert.ok(urls.length > 0, 'no font declared by the web glyphs');
+  for (const url of urls) {
+    const file = path.join(dist, url);
+    assert.ok(existsSync(file) && statSync(file).size > 10_000, `${url} is not in the export`);
+  }
+});
