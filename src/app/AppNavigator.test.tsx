@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { createStore } from 'redux';
-import type { Action, Address } from '../core/actions';
+import { applyMiddleware, createStore, type Middleware } from 'redux';
+import createSagaMiddleware from 'redux-saga';
+import { SET_APP_STATE, type Action, type Address } from '../core/actions';
 import { rootReducer, type RootState } from '../core/rootReducer';
 import { setAppState } from '../core/slices/app';
 import { Steps } from '../core/steps';
 import { logEvent } from '../services/platform/analytics';
 import { checkLocationPermission, requestLocationPermission } from '../services/platform/location';
+import { rootSaga } from '../services/sagas/rootSaga';
+import { startUp } from '../services/sagas/startup';
 import { AppStart } from './AppStart';
 
 jest.mock('../services/platform/analytics', () => ({ logEvent: jest.fn(async () => {}) }));
@@ -29,23 +32,27 @@ const request = jest.mocked(requestLocationPermission);
 
 const address = { addressOne: '600 Congress Ave', zip: '78701', location: { latitude: 30.27, longitude: -97.74 } } as Address;
 
-/** The sagas listen from the start, as on a phone, unless `sagasRunning` is false (a browser still loading them). */
+/**
+ * The start-up saga listens from the start, as on a phone, unless `sagasRunning` is false (a browser
+ * still loading it): then `startSagas` starts it. `seen` leaves out the App slice's own changes.
+ */
 function launch(restore: (state: RootState) => RootState = (s) => s, { sagasRunning = true } = {}) {
   const initial = rootReducer(undefined, { type: '@@init' } as unknown as Action);
-  const restored = restore(initial);
-  const store = createStore(rootReducer, { ...restored, App: { ...restored.App, sagasRunning } } as never);
   const seen: string[] = [];
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: Action) => {
-    seen.push(action.type);
-    return dispatch(action);
-  }) as typeof store.dispatch;
+  const recorder: Middleware = () => (next) => (action) => {
+    if ((action as Action).type !== SET_APP_STATE) seen.push((action as Action).type);
+    return next(action);
+  };
+  const sagaMiddleware = createSagaMiddleware();
+  const store = createStore(rootReducer, restore(initial) as never, applyMiddleware(recorder, sagaMiddleware));
+  const startSagas = () => sagaMiddleware.run(rootSaga, [startUp]);
+  if (sagasRunning) startSagas();
   render(
     <Provider store={store}>
       <AppStart />
     </Provider>,
   );
-  return { store, seen };
+  return { store, seen, startSagas: () => act(() => void startSagas()) };
 }
 
 /** Lets animations, lazy screens and permission answers run. */
@@ -132,7 +139,7 @@ describe('first launch', () => {
 
 describe('while the sagas are still on their way (the browser)', () => {
   it('a first launch shows the welcome screen at once and starts nothing, and an early "Accept and Continue" waits for them', async () => {
-    const { store, seen } = launch(undefined, { sagasRunning: false });
+    const { seen, startSagas } = launch(undefined, { sagasRunning: false });
     await wait(1000);
     expect(screen.getByText(/By using this application, you agree to the/)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Accept and Continue' }));
@@ -140,22 +147,22 @@ describe('while the sagas are still on their way (the browser)', () => {
     expect(screen.queryByText('Say Goodbye To The Messy Parts')).toBeNull();
     expect(seen).toEqual([]);
 
-    act(() => void store.dispatch(setAppState({ sagasRunning: true })));
+    startSagas();
     await wait(300);
-    expect(seen).toEqual(['SET_APP_STATE', 'REST_GET_PRODUCTS']);
+    expect(seen).toEqual(['REST_GET_PRODUCTS']);
     expect(screen.getByText('Say Goodbye To The Messy Parts')).toBeTruthy();
   });
 
   it('a later launch routes once they listen', async () => {
-    const { store, seen } = launch((s) => ({ ...s, User: { ...s.User, address, customerId: 7 } }), { sagasRunning: false });
+    const { seen, startSagas } = launch((s) => ({ ...s, User: { ...s.User, address, customerId: 7 } }), { sagasRunning: false });
     await wait(1000);
     expect(screen.queryByText('main screen')).toBeNull();
     expect(seen).toEqual([]);
 
-    act(() => void store.dispatch(setAppState({ sagasRunning: true })));
+    startSagas();
     await wait(0);
     expect(screen.getByText('main screen')).toBeTruthy();
-    expect(seen).toEqual(['SET_APP_STATE', 'REST_GET_PRODUCTS', 'UPDATE_FCM_TOKEN_USER', 'SET_CURRENT_BOTTOM_SHEET']);
+    expect(seen).toEqual(['REST_GET_PRODUCTS', 'UPDATE_FCM_TOKEN_USER', 'SET_CURRENT_BOTTOM_SHEET']);
   });
 });
 

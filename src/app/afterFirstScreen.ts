@@ -1,4 +1,4 @@
-import { appSagas } from '../services/sagas/appSagas';
+import { launchSagas } from '../services/sagas/appSagas';
 import { sagaRunner } from '../services/sagas/rootSaga';
 import { AppNavigator } from './AppNavigator';
 
@@ -7,4 +7,4 @@ import { AppNavigator } from './AppNavigator';
  * behind it, and the sagas with their runtime. Two chunks would share their modules through a common chunk that the
  * page loads up front.
  */
-export const afterFirstScreen = { AppNavigator, sagas: sagaRunner(appSagas) };
+export const afterFirstScreen = { AppNavigator, sagas: sagaRunner(launchSagas) };

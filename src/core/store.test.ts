@@ -3,6 +3,8 @@ import type { KeyValueStorage } from './persistence';
 import { configureStore, type AppStore } from './store';
 import { appSagas } from '../services/sagas/appSagas';
 import { sagaRunner } from '../services/sagas/rootSaga';
+import { startUp } from '../services/sagas/startup';
+import { setUserState } from './slices/user';
 import { setAccountInputs, setCurrentBottomSheet, initialAccountInputs } from './slices/bottomSheet';
 import { setAppState } from './slices/app';
 import { initial } from '../../test/initialValues.fixture';
@@ -192,6 +194,28 @@ describe('saved state across launches', () => {
     };
     return { slow, release };
   }
+
+  it('opens where the restored copy says only once it is restored, when the sagas start before it (phones)', async () => {
+    const storage = recordingStorage();
+    const first = await launch(storage);
+    first.store.dispatch(setUserState({ customerId: 7 }));
+    await first.persistor.flush();
+
+    const { slow, release } = slowStorage(storage);
+    const { store, persistor } = configureStore({
+      sagas: () => sagaRunner([startUp]),
+      storage: slow,
+      secureStorage: memorySecure(),
+      log: jest.fn(),
+      remoteDebugger: false,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(store.getState().App.startRoute).toBeUndefined();
+    release();
+    await whenRestored(persistor);
+    expect(store.getState().App.startRoute).toBe('Main');
+    expect(store.getState().BottomSheet.currentBottomSheet).toBe('SubscriptionSummary');
+  });
 
   it('ends a restore that outlasts its time-out with the initial values, and then writes nothing', async () => {
     const storage = recordingStorage();

@@ -25,6 +25,8 @@ export type AppSlice = {
   addressPredictions?: unknown[];
   /** The app's sagas listen: until then an action they must hear would go unheard. */
   sagasRunning: boolean;
+  /** Where this launch opens, once the start-up has decided (absent before). */
+  startRoute?: 'OnBoarding' | 'Main' | 'Admin';
 };
 
 export const appInitialState: AppSlice = {

@@ -9,6 +9,7 @@ import { watchAccountFlows } from './accountFlows';
 import { watchShellFlows } from './shellFlows';
 import { watchSignUpFlows } from './signUpFlows';
 import { watchWorkerFlows } from './workerFlows';
+import { startUp } from './startup';
 
 /** Every saga of the app, in the order the root starts them. */
 export const appSagas: readonly (() => Generator)[] = [
@@ -24,3 +25,6 @@ export const appSagas: readonly (() => Generator)[] = [
   watchWorkerFlows,
   watchShellFlows,
 ];
+
+/** What a launch of the app runs: every saga, then the start-up routing, which finds them listening. */
+export const launchSagas: readonly (() => Generator)[] = [...appSagas, startUp];
