@@ -1,6 +1,5 @@
 import { expect, expectAccessible, test, type Page } from './fixtures';
-import { resetSandbox, seedSavedState } from './visitor';
-import { address600Congress } from '../test/fixtures';
+import { queuedCustomer, resetSandbox, seedSavedState } from './visitor';
 
 // The browser draws the app's animations with its own small player: each of them must still draw
 // shapes, and move.
@@ -55,14 +54,7 @@ test.describe('with the position shared', () => {
 });
 
 test('the summary plays the status: the clock hand of a queued pickup ticks on', async ({ page }) => {
-  await seedSavedState(page, {
-    User: {
-      customerId: 101,
-      stripeCustomerId: 'cus_sandboxCasey0001',
-      address: { ...address600Congress, addressOne: '401 Congress Avenue' },
-      plan: { frequency: 1 },
-    },
-  });
+  await seedSavedState(page, { User: queuedCustomer });
   await page.goto('/');
   await expect(page.getByTestId('summary-status')).toContainText('In Queue');
   const hand = page.getByTestId('status-animation').locator('g[data-name="minute hand"]').first();

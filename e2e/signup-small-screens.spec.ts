@@ -1,5 +1,5 @@
 import { expect, expectAccessible, test, type Page } from './fixtures';
-import { resetSandbox, seedSavedState } from './visitor';
+import { queuedCustomer, resetSandbox, seedSavedState } from './visitor';
 import { address600Congress, austinPlan } from '../test/fixtures';
 
 test.beforeEach(resetSandbox);
@@ -41,14 +41,7 @@ for (const size of [
     });
 
     test('the summary shows its status picture whole', async ({ page }) => {
-      await seedSavedState(page, {
-        User: {
-          customerId: 101,
-          stripeCustomerId: 'cus_sandboxCasey0001',
-          address: { ...address600Congress, addressOne: '401 Congress Avenue' },
-          plan: { frequency: 1 },
-        },
-      });
+      await seedSavedState(page, { User: queuedCustomer });
       await page.goto('/');
       const picture = page.getByTestId('status-animation');
       await expect(page.getByTestId('summary-status')).toContainText('In Queue');

@@ -4,6 +4,14 @@ import { expect, sandbox, type APIRequestContext, type Page } from './fixtures';
 /** A served address (zip 78701) as the address search stores it. */
 export const visitorAt600Congress = address600Congress;
 
+/** The sandbox's seeded customer at 401 Congress Avenue, one visit a week; its pickup is in the queue. */
+export const queuedCustomer = {
+  customerId: 101,
+  stripeCustomerId: 'cus_sandboxCasey0001',
+  address: { ...address600Congress, addressOne: '401 Congress Avenue' },
+  plan: { frequency: 1 },
+};
+
 /** Puts the sandbox back to its seeded data, for a `test.beforeEach`. */
 export async function resetSandbox({ request }: { request: APIRequestContext }): Promise<void> {
   expect((await request.post(`${sandbox}/__sandbox/reset`)).ok()).toBe(true);

@@ -13,6 +13,18 @@ export type Address = {
   location?: { latitude: number; longitude: number };
 };
 
+/** An address's fields as the backend's account and address requests take them; the second line is never sent. */
+export function addressFieldsOf(address: Address) {
+  return {
+    addressOne: address.addressOne,
+    addressTwo: '',
+    city: address.city,
+    state: address.state,
+    zip: address.zip,
+    country: address.country,
+  };
+}
+
 export type Tier = { unit_amount: number; [field: string]: unknown };
 export type SizeDiscount = { discount: number; stripeCouponId: string };
 export type Plan = { id: string; zips: string[]; tiers: Tier[]; sizeJson: SizeDiscount[]; [field: string]: unknown };

@@ -19,6 +19,7 @@ import {
   type Plan,
 } from '../actions';
 import type { BodyOf } from '../../services/api/contract';
+import { addressFieldsOf } from '../domain';
 
 export type LastFour = { number: string | null; brand: string | null };
 
@@ -140,12 +141,7 @@ export function createCustomerAccount(user: UserSlice & { stripeToken: CardToken
         phone: user.phone,
         additionalNotes: user.notes,
         stripeToken: tokenId,
-        addressOne: address.addressOne,
-        addressTwo: '',
-        city: address.city,
-        state: address.state,
-        zip: address.zip,
-        country: address.country,
+        ...addressFieldsOf(address),
         placeId: address.placeId,
       } as BodyOf<'createCustomerAccount'>,
     },

@@ -1,10 +1,11 @@
 import type { Address } from '../../core/actions';
+import { addressFieldsOf } from '../../core/domain';
 import type { ProductsSlice } from '../../core/slices/products';
 import type { UserPlan } from '../../core/slices/user';
 import { getPlanByZip } from '../helpers/plans';
 import type { BodyOf } from '../api/contract';
 
-/** The body of a customer's address change; the second line is never sent. */
+/** The body of a customer's address change. */
 export function addressUpdateBody(
   address: Address,
   stripeCustomerId: string | null,
@@ -14,12 +15,7 @@ export function addressUpdateBody(
   return {
     forceChangePlan,
     stripeCustomerId,
-    addressOne: address.addressOne,
-    addressTwo: '',
-    city: address.city,
-    state: address.state,
-    zip: address.zip,
-    country: address.country,
+    ...addressFieldsOf(address),
     placeId,
   } as BodyOf<'modifyCustomerAddress'>;
 }
