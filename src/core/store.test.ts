@@ -395,6 +395,18 @@ describe('sagas that join after the store started (the browser)', () => {
     persistor.pause();
   });
 
+  it('hands what a saga puts as it starts to the others (the start-up asks the request saga)', async () => {
+    function* pingAtStart() {
+      yield put({ type: 'PING' } as never);
+    }
+    for (const sagas of [() => sagaRunner([answerPings, pingAtStart]), async () => sagaRunner([answerPings, pingAtStart])]) {
+      const { store, persistor } = configureStore({ sagas, storage: memoryStorage(), secureStorage: memorySecure(), log: jest.fn(), remoteDebugger: false });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(store.getState().App.fcmToken).toBe('pong');
+      persistor.pause();
+    }
+  });
+
   it('logs a runtime that cannot be started, and the store goes on', async () => {
     const log = jest.fn();
     const { store, persistor } = configureStore({

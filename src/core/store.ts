@@ -27,7 +27,9 @@ function lateSagas(): { middleware: Middleware; start: (runner: SagaRunner, onEr
   };
   const start = (runner: SagaRunner, onError: (error: unknown) => void) => {
     if (!api || !next || throughSagas) return;
-    throughSagas = runner(api, next, onError);
+    const mounted = runner(api, next, onError);
+    throughSagas = mounted.dispatch;
+    mounted.run();
   };
   return { middleware, start };
 }

@@ -6,12 +6,17 @@ import { setAppState } from '../../core/slices/app';
 export type AppSagas = readonly (() => Generator)[];
 
 /**
- * Starts the saga runtime on a store that is already running and returns the dispatch that passes
- * actions through it. The store takes it whenever its code is there: at once on phones, with the
- * chunk that follows the first screen in the browser, so the first screen waits for neither the
+ * Mounts the saga runtime on a store that is already running: `dispatch` passes actions through it,
+ * and `run` starts the sagas once the store sends its actions that way (what they put as they start
+ * must reach the others). The store takes it whenever its code is there: at once on phones, with
+ * the chunk that follows the first screen in the browser, so the first screen waits for neither the
  * sagas nor their runtime.
  */
-export type SagaRunner = (api: MiddlewareAPI, next: Dispatch, onError: (error: unknown) => void) => Dispatch;
+export type SagaRunner = (
+  api: MiddlewareAPI,
+  next: Dispatch,
+  onError: (error: unknown) => void,
+) => { dispatch: Dispatch; run: () => void };
 
 export function* rootSaga(sagas: AppSagas) {
   // Each saga is spawned, not forked: one that fails ends alone and the others keep listening.
@@ -26,7 +31,6 @@ export function sagaRunner(sagas: AppSagas): SagaRunner {
   return (api, next, onError) => {
     const middleware = createSagaMiddleware({ onError: (error) => onError(error) });
     const dispatch = middleware(api)(next) as Dispatch;
-    middleware.run(rootSaga, sagas);
-    return dispatch;
+    return { dispatch, run: () => void middleware.run(rootSaga, sagas) };
   };
 }
