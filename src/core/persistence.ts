@@ -2,6 +2,7 @@ import { createTransform, type PersistConfig, type Storage } from 'redux-persist
 import type { SecureStorage } from '../services/platform/secureStorage';
 import { fromSavedSlice, migrateSavedCopy, SAVED_SLICES, SAVED_STATE_VERSION, toSavedSlice, type SavedSliceName } from './savedState';
 import type { RootState } from './rootReducer';
+import type { SessionSync } from './sessionSyncTypes';
 
 export const PERSIST_KEY = 'root';
 
@@ -213,7 +214,11 @@ function reconcileSavedState(inbound: unknown, original: RootState, reduced: Roo
 export type SavedStateOptions = {
   /** How long the restore may take before the app starts from the initial values; 0 waits for ever. */
   restoreTimeoutMs?: number;
+  /** Which session generation this instance may write under; other instances may end the session. */
+  session?: Pick<SessionSync, 'writeToken'>;
 };
+
+const alwaysWrite: Pick<SessionSync, 'writeToken'> = { writeToken: () => 0 };
 
 /** How long a launch waits for the saved copy before it opens with the initial values. */
 export const RESTORE_TIMEOUT_MS = 5000;
@@ -232,7 +237,7 @@ export function createSavedStateStorage(
   plain: KeyValueStorage,
   secure: SecureStorage,
   log: Logger,
-  { restoreTimeoutMs = RESTORE_TIMEOUT_MS }: SavedStateOptions = {},
+  { restoreTimeoutMs = RESTORE_TIMEOUT_MS, session = alwaysWrite }: SavedStateOptions = {},
 ): Storage {
   let writes: Promise<unknown> = Promise.resolve();
   /** What encrypted storage holds, as far as this launch knows. */
@@ -341,8 +346,14 @@ export function createSavedStateStorage(
 
     setItem(key: string, value: unknown) {
       if (readOnly) return Promise.resolve();
+      // A copy of a session that another instance has since ended or replaced is never written,
+      // neither now nor once the writes before it are done.
+      const token = session.writeToken();
+      if (token === null) return Promise.resolve();
       const write = writes.then(async () => {
+        if (session.writeToken() !== token) return;
         const copy = await writeSecrets(key, value as SavedCopy);
+        if (session.writeToken() !== token) return;
         await plain.setItem(key, encodeCopy(copy, log));
       });
       writes = write.catch(() => undefined);
@@ -350,7 +361,7 @@ export function createSavedStateStorage(
     },
 
     async removeItem(key: string) {
-      if (readOnly) return;
+      if (readOnly || session.writeToken() === null) return;
       await plain.setItem(key, '');
     },
   };
