@@ -201,9 +201,10 @@ test('a customer edits name and phone, moves to an address of another price, rep
   await dialog(page).getByRole('button', { name: 'Log Out' }).click();
   await expect(screen.getByRole('button', { name: 'Sign In' })).toBeVisible();
   await expect(screen.getByText('Casey R. Rivera')).toHaveCount(0);
-  // The copy is written a moment after the change: wait for it rather than read it once.
+  // The copy is written after the screen changed, once encrypted storage has let go of the hash.
   await expect.poll(async () => (await savedUser(page)).customerId).toBeNull();
-  expect((await savedUser(page)).address).toMatchObject({ addressOne: '1600 South Congress Avenue', zip: '78704' });
+  const user = await savedUser(page);
+  expect(user.address).toMatchObject({ addressOne: '1600 South Congress Avenue', zip: '78704' });
   await openDrawerEntry(page, 'Home');
   await expect(page.getByTestId('marker-home')).toBeVisible();
   expect(sent.filter((s) => s.status !== 200)).toEqual([]);

@@ -9,6 +9,7 @@ import {
   activeSubscription, customerByStripeId, findPlan, randomId, sameEmail, servingPlan,
   tierPrice, utcStamp, visitPrice,
 } from '../state';
+import { storedYardCoupon, storedYardDiscountCents } from '../pricing';
 
 type Body = Record<string, any>;
 
@@ -199,8 +200,6 @@ export function registerBackend(app: FastifyInstance, getState: () => State): vo
   post('getCustomerDetails', (b) => {
     const c = customer(b.stripeCustomerId);
     const sub = activeSubscription(getState(), c.id);
-    const plan = sub && findPlan(getState(), sub.stripePlanId);
-    const size = plan?.sizeJson.find((s) => s.stripeCouponId !== '' && s.stripeCouponId === sub!.houseSizeCouponCode);
     return {
       id: c.id,
       fullname: c.fullname,
@@ -219,7 +218,7 @@ export function registerBackend(app: FastifyInstance, getState: () => State): vo
       frequency: sub?.frequency ?? 0,
       additionalNotes: c.additionalNotes,
       apnsToken: c.fcmToken,
-      houseSizeDiscountCents: size?.discount ?? 0,
+      houseSizeDiscountCents: storedYardDiscountCents(getState(), c.id),
       active: sub !== undefined,
       passwordResetTokenHash: c.passwordResetTokenHash,
       passwordResetTokenHashExpiration: c.passwordResetTokenHashExpiration,
@@ -276,11 +275,13 @@ export function registerBackend(app: FastifyInstance, getState: () => State): vo
       // A customer without a plan who chooses one starts a subscription again.
       sub = {
         id: state.nextId.subscription++, stripeSubscriptionId: `sub_${randomId(14)}`, customerId: c.id,
-        stripePlanId: plan.id, frequency: b.frequency, stripeCouponId: b.stripeCouponId, houseSizeCouponCode: '',
+        stripePlanId: plan.id, frequency: b.frequency, stripeCouponId: b.stripeCouponId,
+        houseSizeCouponCode: storedYardCoupon(state, c.id, plan),
         status: 'inQueue', adminId: state.workers[0]?.id ?? null,
       };
       state.subscriptions.push(sub);
     } else {
+      sub.houseSizeCouponCode = storedYardCoupon(state, c.id, plan);
       sub.stripePlanId = plan.id;
       sub.frequency = b.frequency;
       if (b.stripeCouponId !== '') sub.stripeCouponId = b.stripeCouponId;

@@ -2,6 +2,7 @@ import { createTransform, type PersistConfig, type Storage } from 'redux-persist
 import type { SecureStorage } from '../services/platform/secureStorage';
 import { fromSavedSlice, migrateSavedCopy, SAVED_SLICES, SAVED_STATE_VERSION, toSavedSlice, type SavedSliceName } from './savedState';
 import type { RootState } from './rootReducer';
+import type { SessionSync } from './sessionSyncTypes';
 
 export const PERSIST_KEY = 'root';
 
@@ -26,6 +27,163 @@ type SliceRecord = Record<string, unknown>;
 /** Keychain keys allow only letters, digits, ".", "-" and "_"; the storage key holds a ":". */
 function secretKey(key: string, slice: string, field: string) {
   return `${key}.${slice}.${field}`.replace(/[^A-Za-z0-9._-]/g, '_');
+}
+
+const SAVED_KEYS = new Set<string>([...SAVED_SLICES, '_persist']);
+
+function isSliceRecord(value: unknown): value is SliceRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The top-level entries of a copy that does not parse as a whole (cut short, or one slice
+ * garbled), as the raw text of each value; scanning stops at the first value that does not end.
+ * Null when the text is not a record at all.
+ */
+function scanEntries(text: string): [string, string][] | null {
+  let i = 0;
+  const skipSpace = () => {
+    while (i < text.length && /\s/.test(text[i])) i += 1;
+  };
+  /** The end (exclusive) of the string that opens at i, or -1 when it does not close. */
+  const stringEnd = (from: number) => {
+    for (let j = from + 1; j < text.length; j += 1) {
+      if (text[j] === '\\') j += 1;
+      else if (text[j] === '"') return j + 1;
+    }
+    return -1;
+  };
+  /** The end (exclusive) of the value that starts at i, or -1 when it does not end. */
+  const valueEnd = (from: number) => {
+    if (text[from] === '"') return stringEnd(from);
+    if (text[from] !== '{' && text[from] !== '[') {
+      let j = from;
+      while (j < text.length && !/[,}\]\s]/.test(text[j])) j += 1;
+      return j < text.length ? j : -1;
+    }
+    let depth = 0;
+    for (let j = from; j < text.length; j += 1) {
+      const c = text[j];
+      if (c === '"') {
+        const end = stringEnd(j);
+        if (end < 0) return -1;
+        j = end - 1;
+      } else if (c === '{' || c === '[') depth += 1;
+      else if (c === '}' || c === ']') {
+        depth -= 1;
+        if (depth === 0) return j + 1;
+      }
+    }
+    return -1;
+  };
+
+  skipSpace();
+  if (text[i] !== '{') return null;
+  i += 1;
+  const entries: [string, string][] = [];
+  for (;;) {
+    skipSpace();
+    if (text[i] !== '"') return entries;
+    const keyEnd = stringEnd(i);
+    if (keyEnd < 0) return entries;
+    let name: unknown;
+    try {
+      name = JSON.parse(text.slice(i, keyEnd));
+    } catch {
+      return entries;
+    }
+    i = keyEnd;
+    skipSpace();
+    if (text[i] !== ':') return entries;
+    i += 1;
+    skipSpace();
+    const end = valueEnd(i);
+    if (end < 0) return entries;
+    entries.push([String(name), text.slice(i, end)]);
+    i = end;
+    skipSpace();
+    if (text[i] !== ',') return entries;
+    i += 1;
+  }
+}
+
+/**
+ * The saved slices of a copy, each read on its own: a slice that is not JSON (a copy of the older
+ * layout held every slice as a JSON text) or that a copy cut short lost is left out alone, so it
+ * starts from its initial value while the others restore. Parse errors are not logged as they
+ * are: their message quotes the copy.
+ */
+function readSlices(text: string, log: Logger): SavedCopy {
+  const copy: SavedCopy = {};
+  let entries: [string, unknown][];
+  let whole: unknown;
+  try {
+    whole = JSON.parse(text);
+  } catch {
+    whole = undefined;
+  }
+  if (isSliceRecord(whole)) {
+    entries = Object.entries(whole);
+  } else {
+    const scanned = whole === undefined ? scanEntries(text) : null;
+    if (!scanned) {
+      log('saved state: the saved copy is not a record; starting from the initial values');
+      return copy;
+    }
+    log('saved state: the saved copy does not read as a whole; restoring the slices that read');
+    entries = [];
+    for (const [name, raw] of scanned) {
+      try {
+        entries.push([name, JSON.parse(raw)]);
+      } catch {
+        log(`saved state: ${name} of the saved copy is not JSON; it starts from its initial value`);
+      }
+    }
+  }
+  for (const [name, value] of entries) {
+    if (!SAVED_KEYS.has(name)) continue;
+    if (typeof value !== 'string') {
+      copy[name] = value;
+      continue;
+    }
+    try {
+      copy[name] = JSON.parse(value);
+    } catch {
+      log(`saved state: ${name} of the saved copy is not JSON; it starts from its initial value`);
+    }
+  }
+  return copy;
+}
+
+/**
+ * The copy as one JSON text. A field that cannot be written (too deep for the encoder) is left
+ * out alone, so one bad value never stops the saving of the rest.
+ */
+function encodeCopy(copy: SavedCopy, log: Logger): string {
+  try {
+    return JSON.stringify(copy);
+  } catch {
+    const out: SavedCopy = {};
+    for (const [slice, record] of Object.entries(copy)) {
+      try {
+        JSON.stringify(record);
+        out[slice] = record;
+      } catch {
+        if (!isSliceRecord(record)) continue;
+        const kept: SliceRecord = {};
+        for (const [field, value] of Object.entries(record)) {
+          try {
+            JSON.stringify(value);
+            kept[field] = value;
+          } catch {
+            log(`saved state: ${slice}.${field} cannot be saved; it is left out of the saved copy`);
+          }
+        }
+        out[slice] = kept;
+      }
+    }
+    return JSON.stringify(out);
+  }
 }
 
 /** Writes only the schema's fields of each saved slice. */
@@ -56,7 +214,11 @@ function reconcileSavedState(inbound: unknown, original: RootState, reduced: Roo
 export type SavedStateOptions = {
   /** How long the restore may take before the app starts from the initial values; 0 waits for ever. */
   restoreTimeoutMs?: number;
+  /** Which session generation this instance may write under; other instances may end the session. */
+  session?: Pick<SessionSync, 'writeToken'>;
 };
+
+const alwaysWrite: Pick<SessionSync, 'writeToken'> = { writeToken: () => 0 };
 
 /** How long a launch waits for the saved copy before it opens with the initial values. */
 export const RESTORE_TIMEOUT_MS = 5000;
@@ -75,7 +237,7 @@ export function createSavedStateStorage(
   plain: KeyValueStorage,
   secure: SecureStorage,
   log: Logger,
-  { restoreTimeoutMs = RESTORE_TIMEOUT_MS }: SavedStateOptions = {},
+  { restoreTimeoutMs = RESTORE_TIMEOUT_MS, session = alwaysWrite }: SavedStateOptions = {},
 ): Storage {
   let writes: Promise<unknown> = Promise.resolve();
   /** What encrypted storage holds, as far as this launch knows. */
@@ -93,8 +255,8 @@ export function createSavedStateStorage(
 
   async function writeSecret(name: string, secret: string | null) {
     if (secret === null) {
-      // A failed read left null in memory; it says nothing about the stored value.
-      if (unreadable.has(name)) return;
+      // A failed read (or none at all) left null in memory; it says nothing about the stored value.
+      if (unreadable.has(name) || !lastSecret.has(name)) return;
       await secure.removeItem(name);
     } else {
       await secure.setItem(name, secret);
@@ -135,39 +297,27 @@ export function createSavedStateStorage(
       stopWriting('could not read the saved copy', error);
       throw error;
     }
-    if (!text) return null;
-    let copy: SavedCopy;
-    try {
-      const parsed = JSON.parse(text);
-      if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('saved copy is not a record');
-      copy = {};
-      for (const [slice, value] of Object.entries(parsed as SavedCopy)) {
-        copy[slice] = typeof value === 'string' ? JSON.parse(value) : value;
-      }
-    } catch (error) {
-      // Unlike a storage error this will not mend itself: the next save replaces the copy.
-      log('saved state: the saved copy is unreadable; starting from the initial values', error);
-      throw error;
-    }
+    const copy = text ? readSlices(text, log) : {};
+    // The credentials are read whatever became of the plain copy: a slice that did not read back
+    // must not cost the secret that goes with it.
     for (const { slice, field, heldWhileUnreadable } of SECRET_FIELDS) {
-      const record = copy[slice] as SliceRecord | undefined;
-      if (!record || typeof record !== 'object') continue;
+      const record = isSliceRecord(copy[slice]) ? copy[slice] : undefined;
       const name = secretKey(key, slice, field);
-      const plainValue = record[field];
+      const plainValue = record?.[field];
       // An older copy may still hold the value in clear; it wins and moves at the next save.
       if (typeof plainValue === 'string' && plainValue !== '') continue;
       try {
         const stored = await secure.getItem(name);
         lastSecret.set(name, stored);
-        copy[slice] = { ...record, [field]: stored };
+        if (record || stored !== null) copy[slice] = { ...record, [field]: stored };
       } catch (error) {
         unreadable.add(name);
-        held.set(name, Object.fromEntries(heldWhileUnreadable.filter((f) => f in record).map((f) => [f, record[f]])));
-        copy[slice] = { ...record, [field]: null };
+        held.set(name, Object.fromEntries(heldWhileUnreadable.filter((f) => record && f in record).map((f) => [f, record![f]])));
+        if (record) copy[slice] = { ...record, [field]: null };
         log(`saved state: could not read ${slice}.${field} from encrypted storage; it stays stored`, error);
       }
     }
-    return copy;
+    return Object.keys(copy).length > 0 ? copy : null;
   }
 
   return {
@@ -196,16 +346,22 @@ export function createSavedStateStorage(
 
     setItem(key: string, value: unknown) {
       if (readOnly) return Promise.resolve();
+      // A copy of a session that another instance has since ended or replaced is never written,
+      // neither now nor once the writes before it are done.
+      const token = session.writeToken();
+      if (token === null) return Promise.resolve();
       const write = writes.then(async () => {
+        if (session.writeToken() !== token) return;
         const copy = await writeSecrets(key, value as SavedCopy);
-        await plain.setItem(key, JSON.stringify(copy));
+        if (session.writeToken() !== token) return;
+        await plain.setItem(key, encodeCopy(copy, log));
       });
       writes = write.catch(() => undefined);
       return write;
     },
 
     async removeItem(key: string) {
-      if (readOnly) return;
+      if (readOnly || session.writeToken() === null) return;
       await plain.setItem(key, '');
     },
   };

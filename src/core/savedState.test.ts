@@ -311,3 +311,194 @@ describe('a launch whose encrypted read of the worker key fails', () => {
     expect(d.secure.get('persist_root.Admin.apiKey')).toBe('new-key-0002');
   });
 });
+
+describe('a saved copy with one broken part', () => {
+  const HASH = 'c'.repeat(64);
+  const KEY = 'sandbox-worker-key-0009';
+
+  /** A device on which a customer signed up and a worker signed in: both credentials are stored. */
+  async function signedInDevice(): Promise<Device> {
+    const d = device();
+    const first = await launch(d);
+    first.store.dispatch({
+      type: 'SET_USER_STATE',
+      payload: { password: HASH, customerId: 101, stripeCustomerId: 'cus_1', fullname: 'Casey Rivera', houseSize: 'Small Yard' },
+    });
+    first.store.dispatch({
+      type: 'SET_ACCOUNT_INPUTS',
+      payload: { accountInputs: { ...initial.BottomSheet.accountInputs, notes: { ...initial.BottomSheet.accountInputs.notes, value: 'Blue gate' } } },
+    });
+    first.store.dispatch({ type: 'SET_ADMIN_STATE', payload: { apiKey: KEY, email: 'riley@example.com', adminId: 7, permissionGranted: true } });
+    await first.persistor.flush();
+    expect(d.secure.get('persist_root.User.password')).toBe(HASH);
+    expect(d.secure.get('persist_root.Admin.apiKey')).toBe(KEY);
+    return d;
+  }
+
+  const copyOf = (d: Device) => JSON.parse(d.plain.get(STORAGE_KEY)!) as Record<string, unknown>;
+  const deep = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+
+  it.each<[string, (d: Device) => string, { user: boolean; sheet: boolean; admin: boolean }]>([
+    [
+      'one slice of the older layout is not JSON',
+      (d) => {
+        const copy = copyOf(d);
+        const older = Object.fromEntries(Object.entries(copy).map(([k, v]) => [k, JSON.stringify(v)]));
+        return JSON.stringify({ ...older, BottomSheet: '{"accountInputs":{"notes":"Blue' });
+      },
+      { user: true, sheet: false, admin: true },
+    ],
+    [
+      'one slice of today\'s layout is garbled',
+      (d) => d.plain.get(STORAGE_KEY)!.replace('"BottomSheet":{', '"BottomSheet":{,,'),
+      { user: true, sheet: false, admin: true },
+    ],
+    [
+      'the copy is cut short inside the worker slice',
+      (d) => {
+        const text = d.plain.get(STORAGE_KEY)!;
+        return text.slice(0, text.indexOf('"Admin"') + 20);
+      },
+      { user: true, sheet: true, admin: false },
+    ],
+    [
+      'the copy is cut short inside the first slice',
+      (d) => d.plain.get(STORAGE_KEY)!.slice(0, 30),
+      { user: false, sheet: false, admin: false },
+    ],
+    [
+      'a value nests far too deep',
+      (d) => {
+        const copy = copyOf(d) as { User: { referral: Record<string, unknown> } };
+        return JSON.stringify(copy).replace('"referral":{"id":null', `"referral":{"id":${deep(20_000)}`);
+      },
+      { user: true, sheet: true, admin: true },
+    ],
+  ])('when %s, the rest restores, both credentials stay and saving goes on', async (_case, breakCopy, restored) => {
+    const d = await signedInDevice();
+    d.plain.set(STORAGE_KEY, breakCopy(d));
+
+    const l = await launch(d);
+    const { User, BottomSheet, Admin } = l.store.getState();
+    expect(User.password).toBe(HASH);
+    expect(Admin.apiKey).toBe(KEY);
+    expect(User.customerId).toBe(restored.user ? 101 : null);
+    expect(User.referral.id).toBeNull();
+    expect(BottomSheet.accountInputs.notes.value).toBe(restored.sheet ? 'Blue gate' : '');
+    expect(Admin.permissionGranted).toBe(restored.admin ? true : null);
+
+    l.store.dispatch({ type: 'SET_USER_STATE', payload: { notes: 'Gate on the left' } });
+    const copy = await saved(l, d);
+    expect(copy.User.notes).toBe('Gate on the left');
+    expect(d.secure.get('persist_root.User.password')).toBe(HASH);
+    expect(d.secure.get('persist_root.Admin.apiKey')).toBe(KEY);
+
+    // And the launch after reads both again.
+    const next = await launch(d);
+    expect(next.store.getState().User).toMatchObject({ password: HASH, notes: 'Gate on the left' });
+    expect(next.store.getState().Admin.apiKey).toBe(KEY);
+  });
+
+  it('a value too deep to write is left out, and every other change is still saved', async () => {
+    const d = await signedInDevice();
+    const l = await launch(d);
+    l.store.dispatch({ type: 'SET_USER_STATE', payload: { subscriptionId: JSON.parse(deep(20_000)), fullname: 'Casey R.' } });
+    const copy = await saved(l, d);
+    expect(copy.User.fullname).toBe('Casey R.');
+    expect(copy.User).not.toHaveProperty('subscriptionId');
+    expect(copy.Admin.email).toBe('riley@example.com');
+    l.store.dispatch({ type: 'SET_USER_STATE', payload: { notes: 'later' } });
+    expect((await saved(l, d)).User.notes).toBe('later');
+    expect(d.secure.get('persist_root.User.password')).toBe(HASH);
+  });
+
+  it('a copy that is gone costs no credential', async () => {
+    const d = await signedInDevice();
+    d.plain.delete(STORAGE_KEY);
+    const l = await launch(d);
+    l.store.dispatch({ type: 'SET_CURRENT_BOTTOM_SHEET', payload: { currentBottomSheet: 'ChoosePlan' } });
+    await saved(l, d);
+    expect(d.secure.get('persist_root.User.password')).toBe(HASH);
+    expect(d.secure.get('persist_root.Admin.apiKey')).toBe(KEY);
+  });
+});
+
+describe('a state with every saved field set', () => {
+  const pickup = {
+    id: 201, fullname: 'Casey Rivera', price: 2000, addressOne: '401 Congress Avenue', zip: '78701', phone: '+15125550123',
+    additionalNotes: 'Blue gate', latitude: 30.2669, longitude: -97.7428, stripeSubscriptionId: 'sub_1', fcmToken: 'fcm-1',
+    distance: 120, latestPickupId: 305, dateCreated: '2026-12-01 10:00:00', eligibleForUnkemptFee: true,
+  };
+  const plan = {
+    id: 'plan_austin_central', zips: ['78701'], tiers: [{ unit_amount: 2500 }, { unit_amount: 2200 }, { unit_amount: 2000 }],
+    sizeJson: [{ discount: 500, stripeCouponId: 'yard-small-500' }, { discount: 300, stripeCouponId: 'yard-large-300' }],
+  };
+  const fields = {
+    User: {
+      fullname: 'Casey Rivera', email: 'casey@example.com', phone: '+15125550123', password: 'd'.repeat(64), notes: 'Blue gate',
+      address: {
+        addressOne: '401 Congress Avenue', addressTwo: '', city: 'Austin', state: 'Texas', zip: '78701', country: 'United States',
+        placeId: 'place-401', location: { latitude: 30.2669, longitude: -97.7428 },
+      },
+      plan: { ...plan, frequency: 2 },
+      houseSize: 'Small Yard', stripeCustomerId: 'cus_1', stripeCouponId: 'WELCOME', customerId: 101,
+      lastFour: { number: '4242', brand: 'Visa' },
+      referral: { id: 9, currentEarnings: 1000, pastEarnings: 2000, stripeCouponId: 'CASEY1', stripeCouponIdCreated: '2026-01-01', stripeCouponIdUpdated: '2026-02-01' },
+      subscriptionStatus: 'inProgress', adminId: 7, adminPhone: '+15125550188', subscriptionId: 77, additionalNotes: 'Blue gate',
+      apnsToken: 'apns-1', houseSizeDiscountCents: 500, active: true, subscriptionPending: true,
+    },
+    BottomSheet: {
+      currentBottomSheet: 'Billing',
+      visibleModal: { name: 'TEXT_PROMPT', data: { text: 'Coupon applied.' } },
+      accountInputs: Object.fromEntries(
+        Object.entries(initial.BottomSheet.accountInputs).map(([key, input]) => [key, { ...input, value: `typed ${key}` }]),
+      ),
+    },
+    Admin: {
+      email: 'riley@example.com', apiKey: 'worker-key-0042', adminId: 7, abandonedCount: 2, adminFullName: 'Riley Moss',
+      paidOnboarding: true, permissionGranted: true, subscriptionInProgress: pickup,
+    },
+    Products: { prod_res: { id: 'prod_res', plans: [plan] } },
+  };
+
+  it('comes back whole at the next launch, the typed password aside', async () => {
+    const { savedFields } = jest.requireActual('./savedState') as typeof import('./savedState');
+    // Every field the copy keeps is set here, so one that stops coming back is noticed.
+    for (const slice of ['User', 'BottomSheet', 'Admin'] as const) {
+      expect(Object.keys(fields[slice]).sort()).toEqual(Object.keys(savedFields[slice]).sort());
+    }
+    const d = device();
+    const restore = async () => {
+      const { store, persistor } = configureStore({
+        sagas: () => sagaRunner([]),
+        storage: { getItem: async (key) => d.plain.get(key) ?? null, setItem: async (key, value) => void d.plain.set(key, value) },
+        secureStorage: secureOf(d),
+        log: () => undefined,
+        remoteDebugger: false,
+        restoreTimeoutMs: 0,
+      });
+      await whenRestored(persistor);
+      return { store, persistor };
+    };
+    const first = await restore();
+    first.store.dispatch({ type: 'SET_USER_STATE', payload: fields.User });
+    first.store.dispatch({ type: 'SET_ACCOUNT_INPUTS', payload: { accountInputs: fields.BottomSheet.accountInputs } });
+    first.store.dispatch({ type: 'SET_CURRENT_BOTTOM_SHEET', payload: { currentBottomSheet: fields.BottomSheet.currentBottomSheet } });
+    first.store.dispatch({ type: 'SET_MODAL_VISIBLE', payload: fields.BottomSheet.visibleModal });
+    first.store.dispatch({ type: 'SET_ADMIN_STATE', payload: fields.Admin });
+    first.store.dispatch({ type: 'REST_GET_PRODUCTS_SUCCESS', payload: { data: Object.values(fields.Products) } });
+    expect(first.store.getState().Products).toEqual(fields.Products);
+    await first.persistor.flush();
+
+    const { User, BottomSheet, Admin, Products } = (await restore()).store.getState();
+    expect(User).toMatchObject(fields.User);
+    expect(Admin).toMatchObject(fields.Admin);
+    expect(Products).toEqual(fields.Products);
+    expect(BottomSheet.currentBottomSheet).toBe('Billing');
+    expect(BottomSheet.visibleModal).toEqual(fields.BottomSheet.visibleModal);
+    expect(BottomSheet.accountInputs).toEqual({
+      ...fields.BottomSheet.accountInputs,
+      password: initial.BottomSheet.accountInputs.password,
+    });
+  });
+});

@@ -6,7 +6,6 @@
  * starts from its initial value.
  */
 import {
-  anything,
   either,
   finite,
   flag,
@@ -32,6 +31,24 @@ export const SAVED_STATE_VERSION = 1;
 
 export const SAVED_SLICES = ['User', 'BottomSheet', 'Products', 'Admin'] as const;
 export type SavedSliceName = (typeof SAVED_SLICES)[number];
+
+/** Deeper than any record the app saves; a deeper value is refused rather than written or read. */
+const MAX_DEPTH = 16;
+
+/** True when the value nests deeper than `limit`; walks without recursion, so any depth is safe. */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [current, depth] = stack.pop()!;
+    if (typeof current !== 'object' || current === null) continue;
+    if (depth >= limit) return true;
+    for (const child of Object.values(current)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/** A value whose kind the app does not rely on, kept as sent if it is of a reasonable depth. */
+const opaque: Decoder<unknown> = (v) => (nestsDeeperThan(v, MAX_DEPTH) ? invalid : v);
 
 const step: Decoder<StepName> = (v) => (isStepName(v) ? v : invalid);
 
@@ -74,7 +91,7 @@ const pickup = shape(
 );
 
 const referral = shape({
-  id: anything,
+  id: opaque,
   currentEarnings: nullable(finite),
   pastEarnings: nullable(finite),
   stripeCouponId: nullable(text),
@@ -102,7 +119,7 @@ export const savedFields = {
     subscriptionStatus: text,
     adminId: nullable(id),
     adminPhone: nullable(text),
-    subscriptionId: anything,
+    subscriptionId: opaque,
     additionalNotes: nullable(text),
     apnsToken: nullable(text),
     houseSizeDiscountCents: nullable(finite),
@@ -121,7 +138,7 @@ export const savedFields = {
     adminId: nullable(id),
     abandonedCount: nullable(integer),
     adminFullName: nullable(text),
-    paidOnboarding: anything,
+    paidOnboarding: opaque,
     permissionGranted: nullable(flag),
     subscriptionInProgress: nullable(pickup),
   },
@@ -238,7 +255,9 @@ function fromUnversioned(copy: VersionedCopy): VersionedCopy {
   if (!isRecord(sheet) || !isRecord(sheet.accountInputs)) return copy;
   const values: SavedAccountInputs = {};
   for (const [key, input] of Object.entries(sheet.accountInputs)) {
-    if (isRecord(input) && typeof input.value === 'string') values[key] = input.value;
+    // A copy whose version was lost (cut short before it) may already hold the typed values.
+    if (typeof input === 'string') values[key] = input;
+    else if (isRecord(input) && typeof input.value === 'string') values[key] = input.value;
   }
   return { ...copy, BottomSheet: { ...sheet, accountInputs: values } };
 }

@@ -7,6 +7,8 @@ import type { SagaRunner } from '../services/sagas/rootSaga';
 import type { Action } from './actions';
 import { createPersistConfig, createSavedStateStorage, type KeyValueStorage, type Logger } from './persistence';
 import { rootReducer, type RootState } from './rootReducer';
+import { createSessionSync } from './sessionSync';
+import type { SessionSync } from './sessionSyncTypes';
 
 export type AppStore = Store<RootState, Action>;
 
@@ -44,6 +46,8 @@ export type StoreOptions = {
   restoreTimeoutMs?: number;
   /** The remote state debugger; on in development builds. */
   remoteDebugger?: boolean;
+  /** The session shared with other instances on the device (browser tabs); the platform's by default. */
+  session?: SessionSync;
 };
 
 // Required only in development builds (not in tests): the condition is folded at build time, so
@@ -63,6 +67,7 @@ const remoteDebuggerEnhancer: (() => StoreEnhancer) | null =
 export function configureStore(options: StoreOptions): { store: AppStore; persistor: Persistor } {
   const log = options.log ?? logError;
   const sagas = lateSagas();
+  const session = options.session ?? createSessionSync();
   const enhancers: StoreEnhancer[] = [applyMiddleware(sagas.middleware)];
   if (remoteDebuggerEnhancer && (options.remoteDebugger ?? __DEV__)) enhancers.push(remoteDebuggerEnhancer());
 
@@ -70,12 +75,18 @@ export function configureStore(options: StoreOptions): { store: AppStore; persis
     options.storage ?? AsyncStorage,
     options.secureStorage ?? platformSecureStorage,
     log,
-    { restoreTimeoutMs: options.restoreTimeoutMs },
+    { restoreTimeoutMs: options.restoreTimeoutMs, session },
   );
   const persisted = persistReducer(createPersistConfig(storage, log), rootReducer as never);
   const enhancer = (compose as (...fns: StoreEnhancer[]) => StoreEnhancer)(...enhancers);
   const store = createStore(persisted, {} as never, enhancer) as unknown as AppStore;
   const persistor = persistStore(store);
+  // The session is followed from the restored state on, so the restore itself is no sign-in.
+  const stopWaiting = persistor.subscribe(() => {
+    if (!persistor.getState().bootstrapped) return;
+    stopWaiting();
+    session.follow(store);
+  });
   const onError = (error: unknown) => log('saga failed', error);
   const runner = options.sagas();
   if (runner instanceof Promise) {

@@ -9,6 +9,7 @@ import { setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
 import type { UserPlan } from '../../../core/slices/user';
 import { Steps } from '../../../core/steps';
 import { isCustomer } from '../../../services/helpers/customer';
+import { customerYardDiscountCents } from '../../../services/helpers/plans';
 import { PROFILE, type Mode } from './modes';
 import { planPrices } from './prices';
 
@@ -33,10 +34,19 @@ export function usePlanChoice({ mode, navigateBack }: PlanChoiceOptions): PlanCh
   const dispatch = useDispatch();
   const plan = useSelector((state: RootState) => state.User.plan);
   const customerId = useSelector((state: RootState) => state.User.customerId);
+  const houseSize = useSelector((state: RootState) => state.User.houseSize);
+  const houseSizeDiscountCents = useSelector((state: RootState) => state.User.houseSizeDiscountCents);
   const busy = useSelector(selectFlowBusy(Flows.planChange));
   const [selectedPlan, setSelectedPlan] = useState<UserPlan | null>(plan);
-  const prices = useMemo(() => planPrices(selectedPlan), [selectedPlan]);
   const customer = isCustomer(customerId);
+  // A customer's rows are priced with their own yard size; a visitor chooses the size next.
+  const prices = useMemo(
+    () =>
+      customer
+        ? planPrices(selectedPlan, customerYardDiscountCents(selectedPlan, { houseSize, houseSizeDiscountCents }))
+        : planPrices(selectedPlan),
+    [customer, selectedPlan, houseSize, houseSizeDiscountCents],
+  );
 
   const goBack = useCallback(() => {
     if (mode === PROFILE) navigateBack?.();

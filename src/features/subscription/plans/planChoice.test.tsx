@@ -60,7 +60,7 @@ const catalogue = {
 };
 
 const visitor = { plan: catalogue };
-const customer = { plan: { ...catalogue, frequency: 1 }, customerId: 42, stripeCustomerId: 'cus_1' };
+const customer = { plan: { ...catalogue, frequency: 1 }, customerId: 42, stripeCustomerId: 'cus_1', houseSize: 'Small Yard' };
 
 const row = (title: string) => screen.getByTestId(`plan-${title}`);
 
@@ -77,6 +77,33 @@ it('shows each frequency with its price of one visit', () => {
     expect(row(title)).toHaveTextContent(`${title}${weekly}${price}/visit`);
   }
   expect(screen.queryByTestId('plan-No')).toBeNull();
+});
+
+describe("a customer's rows are priced with their own yard size", () => {
+  // Tiers 2500, 2200 and 2000; the small yard's coupon takes 500 off a visit, the large one's 300.
+  it.each([
+    ['a patio', { houseSize: 'Patio' }, ['$25', '$22', '$20']],
+    ['a small yard', { houseSize: 'Small Yard' }, ['$20', '$17', '$15']],
+    ['a large yard', { houseSize: 'Large Yard' }, ['$22', '$19', '$17']],
+    ['commercial & parks', { houseSize: 'Commercial & Parks' }, ['$25', '$22', '$20']],
+    // After a log-in the size is not known, but the backend says what it takes off.
+    ['a discount the details answer gave', { houseSize: null, houseSizeDiscountCents: 800 }, ['$17', '$14', '$12']],
+    ['a patio the backend discounts nothing', { houseSize: 'Small Yard', houseSizeDiscountCents: 0 }, ['$25', '$22', '$20']],
+  ])('%s', (_case, size, prices) => {
+    renderWithStore(<ChoosePlanStep />, { User: { ...customer, ...size } });
+    ['Fresh', 'Fresher', 'Freshest'].forEach((title, i) =>
+      expect(row(title)).toHaveTextContent(`${title}${i + 1}x Weekly${prices[i]}/visit`),
+    );
+  });
+
+  it('without a known discount shows no price and offers no row', () => {
+    renderWithStore(<ChoosePlanStep />, { User: { ...customer, houseSize: null, plan: { ...catalogue, frequency: 0 } } });
+    for (const title of ['Fresh', 'Fresher', 'Freshest']) {
+      expect(row(title)).toHaveTextContent(`${title}${['', 'Fresh', 'Fresher', 'Freshest'].indexOf(title)}x Weekly`);
+      fireEvent.press(row(title));
+      expect(row(title)).not.toBeChecked();
+    }
+  });
 });
 
 describe('a visitor', () => {

@@ -1,25 +1,20 @@
 import type { UserPlan } from '../../../core/slices/user';
 import { formatCentsPrice } from '../../../services/helpers/format';
-import { sizePriceDifferenceCents } from '../../../services/sagas/subscriptionRequest';
+import { firstSizeDiscountCents, sizePriceDifferenceCents, visitPriceCents } from '../../../services/helpers/plans';
 import { PLANS } from './modes';
 
-function discountAt(plan: UserPlan | null | undefined, index: number): number {
-  const discount = plan?.sizeJson?.[index]?.discount;
-  return typeof discount === 'number' && Number.isFinite(discount) ? discount : 0;
-}
-
 /**
- * Price texts by frequency (position 0 is frequency 0): each tier less the first size discount,
- * the base price to which the yard-size step adds its surcharges. A frequency without a tier gets
- * an empty text and cannot be chosen.
+ * Price texts by frequency (position 0 is frequency 0): each tier less a yard-size discount. A
+ * visitor, who chooses the size next, sees the tier less the first size discount, to which the
+ * yard-size step adds its surcharges; a customer passes their own discount, so a row reads what a
+ * visit of theirs is charged. A frequency without a tier, or a customer whose discount is not
+ * known, gets an empty text and cannot be chosen.
  */
-export function planPrices(plan: UserPlan | null | undefined): string[] {
-  const tiers = Array.isArray(plan?.tiers) ? plan.tiers : [];
-  const d0 = discountAt(plan, 0);
+export function planPrices(plan: UserPlan | null | undefined, discountCents: number | null = firstSizeDiscountCents(plan)): string[] {
   return PLANS.map(({ frequency }) => {
     if (frequency === 0) return formatCentsPrice(0);
-    const amount = tiers[frequency - 1]?.unit_amount;
-    return typeof amount === 'number' && Number.isFinite(amount) ? formatCentsPrice(amount - d0) : '';
+    const amount = visitPriceCents(plan, frequency, discountCents);
+    return amount === null ? '' : formatCentsPrice(amount);
   });
 }
 
