@@ -82,6 +82,14 @@ const referral = shape({
   stripeCouponIdUpdated: nullable(text),
 });
 
+/** The fields a slice's type names, without an index signature's catch-all `string`. */
+type NamedFields<T> = keyof { [K in keyof T as string extends K ? never : K]: T[K] };
+
+/** Keyed by the slices' own fields, so a field renamed or removed in a slice fails the type check here. */
+type SavedFieldDecoders = {
+  [S in Exclude<SavedSliceName, 'Products'>]: { [K in NamedFields<RootState[S]>]?: Decoder<unknown> };
+};
+
 /** Saved fields of each slice and their kinds. A field not listed here is not saved. */
 export const savedFields = {
   User: {
@@ -125,7 +133,7 @@ export const savedFields = {
     permissionGranted: nullable(flag),
     subscriptionInProgress: nullable(pickup),
   },
-} satisfies Record<Exclude<SavedSliceName, 'Products'>, Record<string, Decoder<unknown>>>;
+} satisfies SavedFieldDecoders;
 
 /**
  * Modals that come back open after a restart, with the kind of their data. The others are closed:
