@@ -3,7 +3,7 @@ import type { SecureStorage } from '../services/platform/secureStorage';
 import { fromSavedSlice, migrateSavedCopy, SAVED_SLICES, SAVED_STATE_VERSION, toSavedSlice, type SavedSliceName } from './savedState';
 import type { RootState } from './rootReducer';
 
-export const PERSIST_KEY = 'root';
+const PERSIST_KEY = 'root';
 
 /** Fields kept in encrypted storage instead of the plain saved copy. */
 const SECRET_FIELDS: readonly { slice: string; field: string; heldWhileUnreadable: readonly string[] }[] = [
@@ -59,7 +59,7 @@ export type SavedStateOptions = {
 };
 
 /** How long a launch waits for the saved copy before it opens with the initial values. */
-export const RESTORE_TIMEOUT_MS = 5000;
+const RESTORE_TIMEOUT_MS = 5000;
 
 /**
  * The storage seen by the saved-state layer. It writes one JSON text under the key, with the

@@ -91,7 +91,7 @@ type SavedFieldDecoders = {
 };
 
 /** Saved fields of each slice and their kinds. A field not listed here is not saved. */
-export const savedFields = {
+const savedFields = {
   User: {
     fullname: nullable(text),
     email: nullable(text),
@@ -160,7 +160,7 @@ function decodeModal(value: unknown): VisibleModal {
 }
 
 /** Saved inputs are the typed values by input id; the records are rebuilt from the form's own. */
-export type SavedAccountInputs = Record<string, string>;
+type SavedAccountInputs = Record<string, string>;
 
 function decodeAccountInputs(value: unknown): AccountInputs | typeof invalid {
   if (!isRecord(value)) return invalid;
@@ -256,7 +256,7 @@ const migrations: Record<number, (copy: VersionedCopy) => VersionedCopy> = {
   1: fromUnversioned,
 };
 
-export function versionOf(copy: unknown): number {
+function versionOf(copy: unknown): number {
   const version = isRecord(copy) && isRecord(copy._persist) ? copy._persist.version : undefined;
   return typeof version === 'number' ? version : -1;
 }

@@ -268,7 +268,7 @@ export function isEndpointPath(path: unknown): path is EndpointPath {
 }
 
 /** An answer that is not what its endpoint promises. */
-export class DecodeError extends Error {
+class DecodeError extends Error {
   readonly path: string;
 
   constructor(path: string) {

@@ -24,7 +24,7 @@ function sizeRecord(plan: UserPlan | null | undefined, index: number): SizeRecor
  * element 0's for a small yard, element 1's for a large one, none for the others. Null when the
  * plan lacks the record that size needs.
  */
-export function yardSizeCoupon(plan: UserPlan | null | undefined, houseSize: string | null | undefined): SizeRecord | null {
+function yardSizeCoupon(plan: UserPlan | null | undefined, houseSize: string | null | undefined): SizeRecord | null {
   if (houseSize === SMALL_YARD) return sizeRecord(plan, 0);
   if (houseSize === LARGE_YARD) return sizeRecord(plan, 1);
   return { discount: 0, stripeCouponId: '' };

@@ -33,9 +33,9 @@ import { measureSubscriptionDistance, scheduledWithinReach } from './schedule';
 import { credentialsOf, workerOf } from './workerCredentials';
 
 /** How long a pickup just started waits for its start answer before asking the backend what is under way. */
-export const START_ANSWER_GRACE_MS = 5000;
+const START_ANSWER_GRACE_MS = 5000;
 
-export const PICKUP_TEXTS = {
+const PICKUP_TEXTS = {
   locationRefused:
     "The list of pickups needs your location. Allow location for Tidlers in your device's settings (in a browser, in the site's permissions), then try again.",
   noFix: 'Your position could not be found. Check that location is turned on, then try again.',

@@ -19,7 +19,7 @@ import { DEFAULT_FEE_CENTS, FEE_CHOICES, feeChoiceLabel } from './feeChoices';
 import { FeeSheet } from './FeeSheet';
 
 /** The photo addresses of the modal's data `{ photos }`; anything else counts as none. */
-export function photosOf(data: unknown): string[] {
+function photosOf(data: unknown): string[] {
   const photos = (data as { photos?: unknown } | null)?.photos;
   return Array.isArray(photos) ? photos.filter((uri): uri is string => typeof uri === 'string') : [];
 }
