@@ -1,7 +1,7 @@
 import { Glyph } from '../../../ui/Glyph';
 import { Picker } from '@react-native-picker/picker';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Flows } from '../../../core/flows';
 import { selectFlow } from '../../../core/flowSelectors';
@@ -11,8 +11,8 @@ import { cancelFlow } from '../../../core/slices/app';
 import { closeModal, openModal } from '../../../core/slices/bottomSheet';
 import { ModalIds } from '../../../core/modalIds';
 import { PictureOf } from '../../../ui/images';
-import { ERROR_RED } from '../../../ui/modalParts';
-import { ACCOUNT_TEXT_FIELD_BACKGROUND, DARK_PURPLE, GRAY, PRIMARY_COLOR } from '../../../ui/palette';
+import { ERROR_RED, TextField } from '../../../ui/modalParts';
+import { DARK_PURPLE, PRIMARY_COLOR } from '../../../ui/palette';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { MAX_DESCRIPTION_LENGTH } from '../../../services/helpers/feeDescription';
 import { DEFAULT_FEE_CENTS, FEE_CHOICES, feeChoiceLabel } from './feeChoices';
@@ -64,13 +64,11 @@ export function SelectUnkemptFeeModal({ data }: { data?: unknown }) {
           <Picker.Item key={choice.key} value={choice.value} label={feeChoiceLabel(choice, visitPrice)} />
         ))}
       </Picker>
-      <TextInput
+      <TextField
         value={description}
         onChangeText={setDescription}
         placeholder="Fee Description"
-        accessibilityLabel="Fee Description"
         placeholderTextColor="#6b6b6b"
-        style={styles.field}
         editable={!sending}
         maxLength={MAX_DESCRIPTION_LENGTH}
       />
@@ -107,16 +105,6 @@ const styles = StyleSheet.create({
   error: { color: ERROR_RED, fontSize: 14, textAlign: 'center', marginBottom: 8 },
   title: { fontSize: 18, fontWeight: 'bold', color: DARK_PURPLE },
   picker: { marginVertical: 10, fontSize: 16, padding: 8 },
-  field: {
-    borderWidth: 1,
-    borderColor: GRAY,
-    borderRadius: 6,
-    backgroundColor: ACCOUNT_TEXT_FIELD_BACKGROUND,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    color: DARK_PURPLE,
-  },
   estimator: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 16, gap: 8 },
   estimatorText: { fontSize: 16, color: DARK_PURPLE, fontWeight: '600' },
 });
