@@ -7,6 +7,13 @@ const path = require('node:path');
 const root = __dirname; // eslint-disable-line no-undef
 const features = readdirSync(path.join(root, 'src/features'));
 
+// A later block that sets no-restricted-imports replaces this list rather than adding to it, so
+// every such block repeats it.
+const iconSetBan = ['@expo/vector-icons', '@expo/vector-icons/MaterialIcons'].map((name) => ({
+  name,
+  message: 'Draw glyphs with Glyph (src/ui/Glyph): the icon set would bring its whole name list into the build.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -24,17 +31,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: ['@expo/vector-icons', '@expo/vector-icons/MaterialIcons'].map((name) => ({
-            name,
-            message: 'Draw glyphs with Glyph (src/ui/Glyph): the icon set would bring its whole name list into the build.',
-          })),
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: iconSetBan }] },
   },
   {
     // The layers import downwards only: the kit knows no feature, a feature knows no other feature,
@@ -72,7 +69,10 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'react-redux', importNames: ['useStore'], message: 'Select state with useSelector; a saga reads the store.' }],
+          paths: [
+            ...iconSetBan,
+            { name: 'react-redux', importNames: ['useStore'], message: 'Select state with useSelector; a saga reads the store.' },
+          ],
           patterns: [{ group: ['**/services/api/client'], message: 'Dispatch an intent; the flow\'s saga calls the backend.' }],
         },
       ],

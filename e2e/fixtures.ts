@@ -26,7 +26,7 @@ export const test = base.extend<{ pageErrors: string[] }>({
  * Contrasts that come from the palette itself and are reported by axe-core. Each entry names the
  * foreground and background colours and the ratio axe measures, so a new pair fails.
  */
-export const paletteContrasts: { foreground: string; background: string; ratio: number }[] = [
+const paletteContrasts: { foreground: string; background: string; ratio: number }[] = [
   // White on PRIMARY_COLOR: the welcome screen's terms and links, primary buttons, the header's
   // "Log In", the active earnings filter, the visit timer's box.
   { foreground: '#ffffff', background: '#fe5f00', ratio: 3.06 },

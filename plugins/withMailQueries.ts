@@ -27,7 +27,7 @@ export function addMailQueries(manifest: Manifest): Manifest {
   return { ...manifest, manifest: { ...manifest.manifest, queries: [...queries, { intent: missing }] } };
 }
 
-export const withMailQueries: ConfigPlugin = (config) =>
+const withMailQueries: ConfigPlugin = (config) =>
   withAndroidManifest(config, (mod) => {
     mod.modResults = addMailQueries(mod.modResults);
     return mod;

@@ -25,7 +25,7 @@ const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/
 // Query values that must never reach a log line.
 const SECRET_QUERY_KEYS = new Set(['key', 'apikey', 'api_key', 'password', 'passwordhash', 'token', 'access_token']);
 
-export function redactUrl(url: string): string {
+function redactUrl(url: string): string {
   const q = url.indexOf('?');
   if (q < 0) return url;
   const query = url.slice(q + 1).split('&').map((pair) => {

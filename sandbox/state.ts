@@ -5,15 +5,15 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
-export type Coordinate = number | string;
+type Coordinate = number | string;
 
-export interface Tier { unit_amount: number; up_to: number | null }
-export interface SizeEntry { name: string; discount: number; stripeCouponId: string }
+interface Tier { unit_amount: number; up_to: number | null }
+interface SizeEntry { name: string; discount: number; stripeCouponId: string }
 export interface Plan {
   id: string; nickname: string; currency: string; interval: string;
   zips: string[]; tiers: Tier[]; sizeJson: SizeEntry[];
 }
-export interface Product { id: string; name: string; plans: Plan[] }
+interface Product { id: string; name: string; plans: Plan[] }
 
 export interface Place {
   placeId: string; types: string[]; name?: string;
@@ -22,7 +22,7 @@ export interface Place {
   latitude: number; longitude: number;
 }
 
-export interface CustomerAddress {
+interface CustomerAddress {
   addressOne: string; addressTwo: string; city: string; state: string; zip: string;
   country: string; placeId: string; latitude: Coordinate; longitude: Coordinate;
 }
@@ -38,7 +38,7 @@ export interface Customer {
   passwordResetTokenHash: string | null; passwordResetTokenHashExpiration: string | null;
 }
 
-export type SubscriptionStatus = 'inQueue' | 'inProgress' | 'completed' | 'canceled';
+type SubscriptionStatus = 'inQueue' | 'inProgress' | 'completed' | 'canceled';
 export interface Subscription {
   id: number; stripeSubscriptionId: string; customerId: number; stripePlanId: string; frequency: number;
   stripeCouponId: string; houseSizeCouponCode: string; status: SubscriptionStatus; adminId: number | null;
@@ -56,7 +56,7 @@ export interface Pickup {
   reviewed: boolean; approved: boolean; completed: boolean; abandoned: boolean; paymentCompleted: boolean;
 }
 
-export interface Coupon { code: string; forVisitors: boolean; forCustomers: boolean; amountOffCents: number }
+interface Coupon { code: string; forVisitors: boolean; forCustomers: boolean; amountOffCents: number }
 
 // A card token or source the card stand-in issued. Only brand, last four and
 // expiry are kept; the number itself never reaches the state.
@@ -65,7 +65,7 @@ export interface IssuedCard {
   expMonth: number; expYear: number; funding: string; created: number; used: boolean;
 }
 
-export interface Fault { status?: number; delayMs?: number; body?: 'malformed' | 'empty'; remaining: number }
+interface Fault { status?: number; delayMs?: number; body?: 'malformed' | 'empty'; remaining: number }
 
 export interface State {
   products: Product[];
@@ -171,11 +171,11 @@ export function publicState(state: State): Record<string, unknown> {
 
 // Lookups shared by the routes.
 
-export function firstProduct(state: State): Product | undefined {
+function firstProduct(state: State): Product | undefined {
   return state.products[0];
 }
 
-export function allPlans(state: State): Plan[] {
+function allPlans(state: State): Plan[] {
   return state.products.flatMap((p) => p.plans);
 }
 

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# The whole suite: types, lint, unit and component tests, sandbox tests, both bundles, browser tests.
+# The whole suite: types, lint, unused code, unit and component tests, sandbox tests, both bundles, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 CI="${CI:-true}"
@@ -8,6 +8,7 @@ step() { printf '\n== %s\n' "$1"; }
 
 step "types";           npx tsc --noEmit
 step "lint";            npx eslint . --max-warnings=0
+step "unused code";     npx knip --no-progress
 step "unit tests";      npx jest --ci
 step "jest ends on a leaked handle"; node --test scripts/jestExit.test.mjs
 step "sandbox tests";   npx tsx --test sandbox/test/*.test.ts

@@ -35,6 +35,7 @@ const stopWatching = persistor.subscribe(() => {
   });
 });
 
+/** @public index.ts loads this module with require() once the settings are accepted. */
 export function AppRoot() {
   return (
     <Provider store={store}>

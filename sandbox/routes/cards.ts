@@ -197,7 +197,7 @@ function cardRecord(c: IssuedCard, cvcCheck: string) {
   };
 }
 
-export function luhn(digits: string): boolean {
+function luhn(digits: string): boolean {
   let sum = 0;
   for (let i = 0; i < digits.length; i++) {
     let d = Number(digits[digits.length - 1 - i]);

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../errors';
 import { utcStamp } from '../state';
 
-export interface CrashReport {
+interface CrashReport {
   project: string;
   /** The event's exceptions, innermost last, as the SDK sent them. */
   exceptions: { type?: string; value?: string }[];
@@ -13,7 +13,7 @@ export interface CrashReport {
 }
 
 /** An envelope is newline-separated JSON: a header, then a header and a payload per item. */
-export function parseEnvelope(body: string): { type: string; payload: unknown }[] {
+function parseEnvelope(body: string): { type: string; payload: unknown }[] {
   const lines = body.split('\n');
   const items: { type: string; payload: unknown }[] = [];
   try {

@@ -222,7 +222,7 @@ function parseLatLng(text: string): { latitude: number; longitude: number } | un
   return { latitude, longitude };
 }
 
-export function haversineMetres(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
+function haversineMetres(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
   const rad = Math.PI / 180;
   const dLat = (b.latitude - a.latitude) * rad;
   const dLng = (b.longitude - a.longitude) * rad;

@@ -23,9 +23,9 @@ export type ModalRenderer = (data: unknown) => ReactElement | null;
 /**
  * The modal of each id. A modal joins with one line, e.g.
  *   [ModalIds.TEXT_PROMPT]: (data) => <TextPromptModal text={textOf(data)} />,
- * An id without an entry draws nothing.
+ * The record is complete: an id of `ModalIds` without an entry fails the type check.
  */
-export const modalRegistry: Partial<Record<ModalId, ModalRenderer>> = {
+export const modalRegistry: Record<ModalId, ModalRenderer> = {
   [ModalIds.UNSUPPORTED_ZIP_SUBMISSION]: (data) => <UnsupportedZipModal data={data} />,
   [ModalIds.CONFIRM_ADDRESS_UPDATE]: (data) => <ConfirmAddressUpdateModal data={data} />,
   [ModalIds.LOGIN]: () => <LoginModal />,

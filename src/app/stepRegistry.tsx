@@ -14,9 +14,9 @@ import type { StepProps } from '../core/stepTypes';
 /**
  * The view of each step. A step joins with one line, e.g.
  *   [Steps.ChoosePlan]: ChoosePlanStep,
- * A step without an entry shows nothing.
+ * The record is complete: a step of `Steps` without an entry fails the type check.
  */
-export const stepRegistry: Partial<Record<StepName, ComponentType<StepProps>>> = {
+export const stepRegistry: Record<StepName, ComponentType<StepProps>> = {
   [Steps.SearchAddress]: AddressSearchStep,
   [Steps.ChoosePlan]: ChoosePlanStep,
   [Steps.ChoosePlanDetails]: ChoosePlanDetailsStep,

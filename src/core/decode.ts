@@ -4,7 +4,7 @@
  */
 
 export const invalid: unique symbol = Symbol('invalid');
-export type Invalid = typeof invalid;
+type Invalid = typeof invalid;
 
 export type Decoder<T> = (value: unknown) => T | Invalid;
 export type Decoded<D> = D extends Decoder<infer T> ? T : never;
@@ -50,27 +50,6 @@ export function listOf<T>(item: Decoder<T>): Decoder<T[]> {
       const decoded = item(entry);
       if (decoded === invalid) return invalid;
       out.push(decoded);
-    }
-    return out;
-  };
-}
-
-/** A list whose entries that do not decode are left out (one bad row must not cost the others). */
-export function listSkipping<T>(item: Decoder<T>): Decoder<T[]> {
-  return (v) => {
-    if (!Array.isArray(v)) return invalid;
-    return v.map(item).filter((entry): entry is T => entry !== invalid);
-  };
-}
-
-export function recordOf<T>(item: Decoder<T>): Decoder<Record<string, T>> {
-  return (v) => {
-    if (!isRecord(v)) return invalid;
-    const out: Record<string, T> = {};
-    for (const [key, value] of Object.entries(v)) {
-      const decoded = item(value);
-      if (decoded === invalid) return invalid;
-      out[key] = decoded;
     }
     return out;
   };

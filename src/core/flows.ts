@@ -27,8 +27,6 @@ export const Flows = {
   extraFee: 'extraFee',
   feeEstimate: 'feeEstimate',
   earnings: 'earnings',
-  jobsInquiry: 'jobsInquiry',
-  referralPrompt: 'referralPrompt',
 } as const;
 
 export type FlowId = (typeof Flows)[keyof typeof Flows];

@@ -53,9 +53,6 @@ export type ModalDataMap = {
   REFERRAL_PROMPT: null;
 };
 
-/** A modal with data of its own kind; `name: null` is no modal. */
-export type VisibleModalOf<K extends ModalId = ModalId> = { name: K; data: ModalDataMap[K] };
-
 const modalIds = new Set<string>(Object.values(ModalIds));
 
 /** What a screen reader names each framed modal's dialog by. */

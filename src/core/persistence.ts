@@ -4,7 +4,7 @@ import { fromSavedSlice, migrateSavedCopy, SAVED_SLICES, SAVED_STATE_VERSION, to
 import type { RootState } from './rootReducer';
 import type { SessionSync } from './sessionSyncTypes';
 
-export const PERSIST_KEY = 'root';
+const PERSIST_KEY = 'root';
 
 /** Fields kept in encrypted storage instead of the plain saved copy. */
 const SECRET_FIELDS: readonly { slice: string; field: string; heldWhileUnreadable: readonly string[] }[] = [
@@ -221,7 +221,7 @@ export type SavedStateOptions = {
 const alwaysWrite: Pick<SessionSync, 'writeToken'> = { writeToken: () => 0 };
 
 /** How long a launch waits for the saved copy before it opens with the initial values. */
-export const RESTORE_TIMEOUT_MS = 5000;
+const RESTORE_TIMEOUT_MS = 5000;
 
 /**
  * The storage seen by the saved-state layer. It writes one JSON text under the key, with the

@@ -99,8 +99,16 @@ const referral = shape({
   stripeCouponIdUpdated: nullable(text),
 });
 
+/** The fields a slice's type names, without an index signature's catch-all `string`. */
+type NamedFields<T> = keyof { [K in keyof T as string extends K ? never : K]: T[K] };
+
+/** Keyed by the slices' own fields, so a field renamed or removed in a slice fails the type check here. */
+type SavedFieldDecoders = {
+  [S in Exclude<SavedSliceName, 'Products'>]: { [K in NamedFields<RootState[S]>]?: Decoder<unknown> };
+};
+
 /** Saved fields of each slice and their kinds. A field not listed here is not saved. */
-export const savedFields = {
+const savedFields = {
   User: {
     fullname: nullable(text),
     email: nullable(text),
@@ -142,7 +150,7 @@ export const savedFields = {
     permissionGranted: nullable(flag),
     subscriptionInProgress: nullable(pickup),
   },
-} satisfies Record<Exclude<SavedSliceName, 'Products'>, Record<string, Decoder<unknown>>>;
+} satisfies SavedFieldDecoders;
 
 /**
  * Modals that come back open after a restart, with the kind of their data. The others are closed:
@@ -169,7 +177,7 @@ function decodeModal(value: unknown): VisibleModal {
 }
 
 /** Saved inputs are the typed values by input id; the records are rebuilt from the form's own. */
-export type SavedAccountInputs = Record<string, string>;
+type SavedAccountInputs = Record<string, string>;
 
 function decodeAccountInputs(value: unknown): AccountInputs | typeof invalid {
   if (!isRecord(value)) return invalid;
@@ -267,7 +275,7 @@ const migrations: Record<number, (copy: VersionedCopy) => VersionedCopy> = {
   1: fromUnversioned,
 };
 
-export function versionOf(copy: unknown): number {
+function versionOf(copy: unknown): number {
   const version = isRecord(copy) && isRecord(copy._persist) ? copy._persist.version : undefined;
   return typeof version === 'number' ? version : -1;
 }

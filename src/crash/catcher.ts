@@ -95,7 +95,7 @@ function describe(error: unknown): { type: string; value: string; stack?: string
 }
 
 /** One report in the collector's envelope format: a header line, an item header line, the event. */
-export function envelopeOf(endpoint: Endpoint, error: unknown, kind: CaughtKind, at: number): string {
+function envelopeOf(endpoint: Endpoint, error: unknown, kind: CaughtKind, at: number): string {
   const id = eventId();
   const { type, value, stack } = describe(error);
   const event = {

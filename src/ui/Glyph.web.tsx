@@ -2,7 +2,7 @@ import { useInsertionEffect } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { GLYPH_FONT_FAMILY, glyphs, type GlyphName } from './glyphNames';
 
-export { isGlyphName, type GlyphName } from './glyphNames';
+export { isGlyphName } from './glyphNames';
 
 // The browser loads the glyphs' font itself from a file of the export (copied into public/ by the
 // Metro settings), declared when the first glyph is drawn; until it has loaded, the browser keeps

@@ -18,7 +18,7 @@ export type ScreenHeaderProps = {
 const BUTTON_SIZE = 30;
 
 /** The phone button shows on the main screen once a pickup is under way or the field worker's number is known. */
-export function isPhoneButtonShown(isDrawerMenu: boolean, subscriptionStatus?: string | null, adminPhone?: string | null) {
+function isPhoneButtonShown(isDrawerMenu: boolean, subscriptionStatus?: string | null, adminPhone?: string | null) {
   return !isDrawerMenu && (subscriptionStatus === 'inProgress' || (typeof adminPhone === 'string' && adminPhone !== ''));
 }
 

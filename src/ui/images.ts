@@ -31,12 +31,12 @@ export const images = {
 
 export type ImageKey = keyof typeof images;
 
-export function isImageKey(value: unknown): value is ImageKey {
+function isImageKey(value: unknown): value is ImageKey {
   return typeof value === 'string' && Object.prototype.hasOwnProperty.call(images, value);
 }
 
 /** The picture of a key, or none for a key outside the catalogue (a record restored from an older build). */
-export function imageFor(key: unknown): Picture | undefined {
+function imageFor(key: unknown): Picture | undefined {
   return isImageKey(key) ? images[key] : undefined;
 }
 

@@ -1,4 +1,4 @@
-import { Steps, type StepName } from '../core/steps';
+import { Steps } from '../core/steps';
 
 /** Heights of a draggable step as shares of the screen, highest first; the sheet rests on the last. */
 export type SnapPoints = readonly `${number}%`[];
@@ -18,8 +18,4 @@ export function snapPointsFor(step: DraggableStep, options: { withHeader?: boole
     case Steps.Billing:
       return ['85%', '45%'];
   }
-}
-
-export function isDraggableStep(step: StepName): step is DraggableStep {
-  return step === Steps.SearchAddress || step === Steps.Account || step === Steps.Billing;
 }

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { IconTextField } from './IconTextField';
+import { ConfirmationBody, ModalTextField } from './modalParts';
 import { PrimaryButton } from './PrimaryButton';
 import { StepHeader } from './StepHeader';
 
@@ -90,5 +91,48 @@ describe('StepHeader', () => {
   it('without an action shows no action button', () => {
     render(<StepHeader navigationCallback={() => {}} />);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back']);
+  });
+});
+
+describe('ConfirmationBody', () => {
+  function Body({ busy = false, error }: { busy?: boolean; error?: string | null }) {
+    return <ConfirmationBody question="Are you sure?" error={error} confirm={{ text: 'Confirm', busy, onPress: confirm }} onCancel={cancel} />;
+  }
+  const confirm = jest.fn();
+  const cancel = jest.fn();
+  beforeEach(() => jest.clearAllMocks());
+
+  it('asks, confirms and cancels', () => {
+    render(<Body />);
+    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('while its call is out the confirm refuses a second press, and cancel still closes', () => {
+    render(<Body busy />);
+    const button = screen.getByRole('button', { name: 'Confirm' });
+    expect(button.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    fireEvent.press(button);
+    expect(confirm).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the failure of the call the confirm started', () => {
+    render(<Body error="The pickup could not be completed." />);
+    expect(screen.getByRole('alert')).toHaveTextContent('The pickup could not be completed.');
+  });
+});
+
+describe('ModalTextField', () => {
+  it('is never corrected or capitalised, is named by its placeholder, and keeps a style of its own', () => {
+    render(<ModalTextField placeholder="API Key" style={{ marginBottom: 3 }} />);
+    const input = screen.getByLabelText('API Key');
+    expect(input.props).toMatchObject({ autoCorrect: false, autoCapitalize: 'none', spellCheck: false });
+    expect(input).toHaveStyle({ marginTop: 8, marginBottom: 3 });
   });
 });

@@ -19,11 +19,8 @@ export const Routes = {
   EarningsReport: 'EarningsReport',
 } as const;
 
-export type RouteName = (typeof Routes)[keyof typeof Routes];
-
 /** The branches between which the app switches without history. */
-export const TopRoutes = [Routes.AppLoading, Routes.OnBoarding, Routes.Main, Routes.Admin] as const;
-export type TopRouteName = (typeof TopRoutes)[number];
+export type TopRouteName = typeof Routes.AppLoading | typeof Routes.OnBoarding | typeof Routes.Main | typeof Routes.Admin;
 
 export type AppLoadingParamList = { AppLoading: undefined };
 

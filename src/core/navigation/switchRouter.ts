@@ -3,7 +3,7 @@ import type { NavigationAction, NavigationState, ParamListBase, PartialState, Ro
 type AnyState = NavigationState<ParamListBase> | PartialState<NavigationState<ParamListBase>>;
 
 /** Keeps only the focused route: entering a branch forgets the one left, so back never returns to it. */
-export function keepFocusedOnly<S extends AnyState>(state: S): S {
+function keepFocusedOnly<S extends AnyState>(state: S): S {
   const routes = state.routes;
   if (routes.length <= 1) return state;
   const focused = routes[state.index ?? routes.length - 1];

@@ -30,9 +30,9 @@ export type AdminSlice = {
   [field: string]: unknown;
 };
 
-export type FeeEstimate = { feeEstimateMin: unknown; feeEstimateMax: unknown };
+type FeeEstimate = { feeEstimateMin: unknown; feeEstimateMax: unknown };
 
-export const adminInitialState: AdminSlice = {
+const adminInitialState: AdminSlice = {
   email: null,
   apiKey: null,
   adminId: null,

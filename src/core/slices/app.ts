@@ -11,7 +11,7 @@ import {
 } from '../actions';
 import { idleFlow, type FlowId, type FlowState } from '../flows';
 
-export type AppStatus = { status: string; timestamp: number | null };
+type AppStatus = { status: string; timestamp: number | null };
 
 export type AppSlice = {
   appState: AppStatus;
@@ -29,7 +29,7 @@ export type AppSlice = {
   startRoute?: 'OnBoarding' | 'Main' | 'Admin';
 };
 
-export const appInitialState: AppSlice = {
+const appInitialState: AppSlice = {
   appState: { status: 'active', timestamp: null },
   position: { latitude: 0, longitude: 0 },
   fcmToken: null,

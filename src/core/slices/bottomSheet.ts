@@ -32,7 +32,7 @@ export const initialAccountInputs: AccountInputs = {
   notes: { id: 'notes', icon: 'notes', placeholder: 'Notes (e.g., Gate code, etc.)', value: '', autoCapitalize: 'sentences' },
 };
 
-export const bottomSheetInitialState: BottomSheetSlice = {
+const bottomSheetInitialState: BottomSheetSlice = {
   currentBottomSheet: Steps.SearchAddress,
   visibleModal: { name: null, data: null },
   accountInputs: initialAccountInputs,

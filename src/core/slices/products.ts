@@ -3,7 +3,7 @@ import { GET_PRODUCTS, type Action, type Product } from '../actions';
 /** The plan catalogue keyed by product id, in the record's own key order (integer ids first). */
 export type ProductsSlice = Record<string, Product>;
 
-export const productsInitialState: ProductsSlice = {};
+const productsInitialState: ProductsSlice = {};
 
 export function getProducts(): Action {
   // No method and no body: the request saga sends a GET.

@@ -23,7 +23,7 @@ import { addressFieldsOf } from '../domain';
 
 export type LastFour = { number: string | null; brand: string | null };
 
-export type Referral = {
+type Referral = {
   id: unknown;
   currentEarnings: number | null;
   pastEarnings: number | null;
@@ -35,7 +35,7 @@ export type Referral = {
 /** A catalogue plan with the chosen visits a week; after a log-in it may hold only `frequency`. */
 export type UserPlan = Partial<Plan> & { frequency?: number };
 
-export type SubscriptionStatus = 'inQueue' | 'inProgress' | 'completed' | 'uknown' | 'doesNotExist';
+type SubscriptionStatus = 'inQueue' | 'inProgress' | 'completed' | 'uknown' | 'doesNotExist';
 
 export type UserSlice = {
   fullname: string | null;

@@ -13,9 +13,9 @@ import { PictureOf } from '../../ui/images';
 import { DARK_PURPLE } from '../../ui/palette';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 
-export const MAP_SPAN = 0.01;
-export const HINT_DELAY_MS = 1000;
-export const HINT_FADE_MS = 500;
+const MAP_SPAN = 0.01;
+const HINT_DELAY_MS = 1000;
+const HINT_FADE_MS = 500;
 
 // The JS driver: one small view, and its opacity stays readable where the value is read back.
 const useNativeDriver = false;

@@ -11,14 +11,14 @@ export type Prediction = {
 };
 
 // The services' answers are handed on as decoded; an error status (REQUEST_DENIED ...) is the caller's to read.
-export type AutocompleteAnswer = { predictions?: Prediction[]; status?: string; [field: string]: unknown };
+type AutocompleteAnswer = { predictions?: Prediction[]; status?: string; [field: string]: unknown };
 export type PlaceDetailsAnswer = { result?: GeocodingResult; status?: string; [field: string]: unknown };
 export type ReverseGeocodingAnswer = { results?: GeocodingResult[]; status?: string; [field: string]: unknown };
 
 export const AUTOCOMPLETE_INTERVAL_MS = 300;
 export const DETAILS_INTERVAL_MS = 1000;
 // The services answer in well under a second; a stalled request must not hold a throttle window's callers forever.
-export const PLACES_TIMEOUT_MS = 30_000;
+const PLACES_TIMEOUT_MS = 30_000;
 
 export type PlacesClientOptions = {
   baseUrl: string;
@@ -53,7 +53,7 @@ function messageOf(error: unknown): string {
 }
 
 /** Query keys keep the given order; every value is percent-encoded, so "&" or "#" in a typed text stay text. */
-export function buildPlacesUrl(baseUrl: string, path: string, query: [string, string][]): string {
+function buildPlacesUrl(baseUrl: string, path: string, query: [string, string][]): string {
   const search = query.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`).join('&');
   return `${baseUrl.replace(/\/+$/, '')}${path}?${search}`;
 }
@@ -130,6 +130,7 @@ export function createPlacesClient(options: PlacesClientOptions): PlacesClient {
 
 const placesClient = createPlacesClient({ baseUrl: settings.placesApiBaseUrl, key: settings.placesApiKey });
 
+/** @public The sagas take this module whole as their default `PlacesClient`. */
 export const {
   fetchAutocompletePredictions,
   fetchPlaceDetailsById,

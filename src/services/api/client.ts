@@ -1,20 +1,19 @@
 import { settings } from '../../core/settings';
 import { decodeAnswer, endpoints, isEndpointPath, type AnswerOf, type BodilessPath, type BodyOf, type EndpointPath } from './contract';
 
-export { DecodeError } from './contract';
 
 export type HttpMethod = 'GET' | 'POST';
 
 export type RequestOptions = { body?: Record<string, unknown> };
 
-export const REQUEST_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+const REQUEST_HEADERS: Readonly<Record<string, string>> = Object.freeze({
   Accept: 'application/json, text/javascript, image/*; q=0.9, */*; q=0.6',
   // Browsers refuse to let scripts set this one and send their own; the phone sends it as is.
   'Accept-Encoding': 'gzip, deflate, br',
   'Content-Type': 'application/json',
 });
 
-export const REQUEST_TIMEOUT_MS = 120_000;
+const REQUEST_TIMEOUT_MS = 120_000;
 
 /** The backend marks its plain-text answers with this exact (non-standard) type. */
 const PLAIN_TEXT_TYPE = 'plain/text';
@@ -33,7 +32,7 @@ export class ApiError extends Error {
 }
 
 /** No answer within the time-out. The platforms' own abort errors do not say why they aborted. */
-export class ApiTimeoutError extends Error {
+class ApiTimeoutError extends Error {
   constructor(path: string, ms: number) {
     super(`Request to ${path} timed out after ${ms} ms`);
     this.name = 'TimeoutError';
@@ -139,7 +138,6 @@ export const checkIfCouponIsValid = (body: BodyOf<'checkCouponValidity'>) => api
 
 export const applyCoupon = (body: BodyOf<'applyCoupon'>) => apiClient.call('applyCoupon', body);
 
-export type FaqItem = AnswerOf<'getFaqItems'>[number];
 export const getFaqItems = () => apiClient.call('getFaqItems');
 
 export const getScheduledSubscriptions = (body: BodyOf<'viewScheduledSubscriptions'>) =>

@@ -117,6 +117,17 @@ const pickupHistoryEntry = shape(
 );
 const pickupHistory = listOf(pickupHistoryEntry) as unknown as Decoder<PickupHistoryEntry[]>;
 
+/** The seven fields of an address, as the account and the address change send them. */
+const addressFields = {
+  addressOne: 'text',
+  addressTwo: 'text',
+  city: 'text',
+  state: 'text',
+  zip: 'text',
+  country: 'text',
+  placeId: 'text',
+} as const;
+
 export const endpoints = {
   // The customer's side.
   products: { method: 'GET', body: null, answer: products },
@@ -131,13 +142,7 @@ export const endpoints = {
       phone: 'text',
       additionalNotes: 'text',
       stripeToken: 'text',
-      addressOne: 'text',
-      addressTwo: 'text',
-      city: 'text',
-      state: 'text',
-      zip: 'text',
-      country: 'text',
-      placeId: 'text',
+      ...addressFields,
     },
     // Merged whole into the User slice; the subscription request needs the customer key at once.
     answer: shape({ stripeCustomerId: text }, { customerId: id }),
@@ -173,13 +178,7 @@ export const endpoints = {
     body: {
       forceChangePlan: 'flag',
       stripeCustomerId: 'text',
-      addressOne: 'text',
-      addressTwo: 'text',
-      city: 'text',
-      state: 'text',
-      zip: 'text',
-      country: 'text',
-      placeId: 'text',
+      ...addressFields,
     },
     answer: shape({ success: flag }, { priceDifference: finite }),
   },
@@ -268,7 +267,7 @@ export function isEndpointPath(path: unknown): path is EndpointPath {
 }
 
 /** An answer that is not what its endpoint promises. */
-export class DecodeError extends Error {
+class DecodeError extends Error {
   readonly path: string;
 
   constructor(path: string) {

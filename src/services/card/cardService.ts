@@ -10,7 +10,7 @@ export type CardFormRecord = {
   values: { number: string; expiry: string; cvc: string };
 };
 
-export type CardSummary = { brand?: string; last4?: string; exp_month?: number; exp_year?: number };
+type CardSummary = { brand?: string; last4?: string; exp_month?: number; exp_year?: number };
 
 /** `tokenId` is what the backend receives as `stripeToken`. */
 export type CardTokenRecord = { tokenId: string; card?: CardSummary; [field: string]: unknown };
@@ -31,10 +31,10 @@ export class CardServiceError extends Error {
   }
 }
 
-export type CardDetails = { number: string; expMonth: number; expYear: number; cvc: string };
+type CardDetails = { number: string; expMonth: number; expYear: number; cvc: string };
 
 /** The number without blanks, the whole numbers before and after the slash, the code as typed. */
-export function cardDetailsOf(record: CardFormRecord): CardDetails {
+function cardDetailsOf(record: CardFormRecord): CardDetails {
   const [month = '', year = ''] = (record.values?.expiry ?? '').split('/');
   return {
     number: (record.values?.number ?? '').replace(/\s+/g, ''),
@@ -113,7 +113,7 @@ export class CardService {
   }
 }
 
-export const cardService = new CardService(settings.cardApiBaseUrl);
+const cardService = new CardService(settings.cardApiBaseUrl);
 
 function configured(): CardService {
   if (!cardService.hasPublishableKey) cardService.setPublishableKey(settings.stripePublishableKey);

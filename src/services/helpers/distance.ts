@@ -1,9 +1,9 @@
 import { getDistance } from 'geolib';
 
 /** 100 miles at 1609.34 m a mile; a pickup at exactly this distance is out of reach. */
-export const REACH_METRES = 160_934;
+const REACH_METRES = 160_934;
 /** A pickup may be completed at most this far from the yard; exactly this far is allowed. */
-export const COMPLETION_LIMIT_METRES = 500;
+const COMPLETION_LIMIT_METRES = 500;
 
 export type Point = { latitude: number | string; longitude: number | string };
 
@@ -29,7 +29,7 @@ export function distanceMetres(from: Point, to: Point): number {
   return getDistance(a, b);
 }
 
-export function isWithinReach(metres: number): boolean {
+function isWithinReach(metres: number): boolean {
   return metres < REACH_METRES;
 }
 

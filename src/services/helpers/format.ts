@@ -1,4 +1,4 @@
-export const METRES_PER_MILE = 1609.34;
+const METRES_PER_MILE = 1609.34;
 
 /** Whole metres as miles with two decimals: 2012 gives "1.25 miles". */
 export function getDistanceText(metres: number): string {

@@ -1,7 +1,5 @@
 import type { AlertButton, ShowAlert } from './alertTypes';
 
-export type { AlertButton } from './alertTypes';
-
 // react-native-web's Alert does nothing, so the browser gets an in-page dialog: a modal
 // alertdialog that screen readers announce, with focus held on its buttons until one is pressed.
 

@@ -1,8 +1,8 @@
 import * as Location from 'expo-location';
 import { logError } from '../log';
 
-export const POSITION_TIMEOUT_MS = 15_000;
-export const POSITION_MAX_AGE_MS = 10_000;
+const POSITION_TIMEOUT_MS = 15_000;
+const POSITION_MAX_AGE_MS = 10_000;
 
 export type PositionFix = Location.LocationObject;
 

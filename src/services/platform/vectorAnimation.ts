@@ -23,7 +23,7 @@ export type Drawn =
     };
 
 /** An affine matrix [a, b, c, d, e, f] as SVG's transform="matrix(...)" reads it. */
-export type Matrix = [number, number, number, number, number, number];
+type Matrix = [number, number, number, number, number, number];
 
 // --- What the player knows --------------------------------------------------------------------
 
@@ -143,7 +143,7 @@ export function unknownFeatures(data: unknown): string[] {
 // --- Values at a frame ---------------------------------------------------------------------
 
 /** A cubic Bézier easing from (0,0) to (1,1) through (x1,y1) and (x2,y2): y at x, as CSS eases. */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number, x: number): number {
+function cubicBezier(x1: number, y1: number, x2: number, y2: number, x: number): number {
   if (x <= 0) return 0;
   if (x >= 1) return 1;
   const at = (p1: number, p2: number, t: number) => 3 * (1 - t) * (1 - t) * t * p1 + 3 * (1 - t) * t * t * p2 + t * t * t;
@@ -185,7 +185,7 @@ function mix(from: unknown, to: unknown, share: (n: number) => number, n = 0): u
 }
 
 /** A property's value at a frame: still, or between the keyframes around the frame, eased. */
-export function valueAt(property: Property, frame: number): unknown {
+function valueAt(property: Property, frame: number): unknown {
   if (property.a === 0) return property.k;
   const frames = property.k;
   if (frame <= frames[0].t) return frames[0].s;

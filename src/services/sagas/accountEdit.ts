@@ -15,14 +15,14 @@ import { takeLeadingFlow } from './flow';
 type Submitted = Extract<AccountIntent, { type: typeof ACCOUNT_EDIT_SUBMITTED }>;
 
 /** The backend's own limit on a name. */
-export const NAME_LIMIT = 200;
-export const NAME_TOO_LONG = `Your name can have at most ${NAME_LIMIT} characters`;
-export const EMAIL_IN_USE = 'Email is already in use';
+const NAME_LIMIT = 200;
+const NAME_TOO_LONG = `Your name can have at most ${NAME_LIMIT} characters`;
+const EMAIL_IN_USE = 'Email is already in use';
 
 const sameEmail = (a: string | null | undefined, b: string) => (a ?? '').trim().toLowerCase() === b.trim().toLowerCase();
 
 /** The form's faults, one line each, in the form's order; none when the form may be sent. */
-export async function accountEditFaults(values: { fullname: string; phone: string; email: string }): Promise<string[]> {
+async function accountEditFaults(values: { fullname: string; phone: string; email: string }): Promise<string[]> {
   const { validateAccountData, characterCount, VALIDATION_MESSAGES } = await loadFormRules();
   const checked = validateAccountData({
     email: { id: 'email', value: values.email.trim() } as never,
@@ -42,7 +42,7 @@ export async function accountEditFaults(values: { fullname: string; phone: strin
  * an answer that comes after the user went elsewhere stores what the backend now holds and pops
  * nothing.
  */
-export function* submitAccountEdit({ payload }: Submitted) {
+function* submitAccountEdit({ payload }: Submitted) {
   yield put(flowError(Flows.accountEdit, null));
   const faults: string[] = yield call(accountEditFaults, payload);
   if (faults.length > 0) {

@@ -14,14 +14,14 @@ import { watchAddressFlows } from './addressFlows';
 import { failureMessage, tellFailure } from './failure';
 import { modalClosed, takeLeadingFlow } from './flow';
 
-export const UNSUBSCRIBE_FAILED = 'Your subscription was not cancelled';
-export const WAITLIST_FAILED = 'We could not add you to the list.';
+const UNSUBSCRIBE_FAILED = 'Your subscription was not cancelled';
+const WAITLIST_FAILED = 'We could not add you to the list.';
 
 /**
  * One cancellation at a time: a second press while the call is out sends nothing. Leaving the
  * profile does not drop the answer: it is the backend's state of the subscription.
  */
-export function* unsubscribe() {
+function* unsubscribe() {
   const stripeCustomerId: string | null = yield select((state: RootState) => state.User.stripeCustomerId);
   if (!stripeCustomerId) return;
   let data: { success?: unknown } | null;
@@ -44,7 +44,7 @@ export function* unsubscribe() {
 type Waitlist = Extract<AccountIntent, { type: typeof WAITLIST_SUBMITTED }>;
 
 /** Files the e-mail for the zip the search found unserved; closing the modal drops the answer. */
-export function* submitWaitlist({ payload }: Waitlist) {
+function* submitWaitlist({ payload }: Waitlist) {
   const email = payload.email.trim();
   if (!isEmailValid(email) || !payload.zip) return;
   let answer: { success?: unknown } | null;

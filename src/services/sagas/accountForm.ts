@@ -31,10 +31,10 @@ export function needsPasswordAgain(user: { customerId?: unknown; email?: unknown
 }
 
 /** The backend's limits on what the sign-up sends. */
-export const NAME_MAX = 200;
-export const NOTES_MAX = 2000;
+const NAME_MAX = 200;
+const NOTES_MAX = 2000;
 
-export const FORM_MESSAGES = {
+const FORM_MESSAGES = {
   nameTooLong: `Your name can have at most ${NAME_MAX} characters`,
   notesTooLong: `Notes can have at most ${NOTES_MAX} characters`,
 } as const;

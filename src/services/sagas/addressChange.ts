@@ -49,6 +49,3 @@ export function isPlainSuccess(answer: AddressUpdateAnswer): boolean {
     (answer.priceDifference === undefined || answer.priceDifference === null || answer.priceDifference === 0)
   );
 }
-
-/** What the price-difference modal gets: the address, the amount and the place id sent with it. */
-export type ConfirmAddressUpdateData = { newAddress: Address; priceDifference: number; placeId?: string };

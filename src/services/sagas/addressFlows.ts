@@ -35,7 +35,7 @@ function predictionsOf(answer: unknown): unknown[] | undefined {
  * a keystroke is answered for the text that opened the window; once typing pauses, the request
  * the window ended with (for the last text) is drawn, so the list matches what was typed.
  */
-export function* searchPredictions(places: PlacesClient, { payload }: Typed) {
+function* searchPredictions(places: PlacesClient, { payload }: Typed) {
   const { text, sessionToken, prefill } = payload;
   if (text === '') {
     yield put(setAppState({ addressPredictions: [] }));
@@ -52,9 +52,9 @@ export function* searchPredictions(places: PlacesClient, { payload }: Typed) {
 }
 type Confirmed = Extract<AccountIntent, { type: typeof ADDRESS_UPDATE_CONFIRMED }>;
 
-export const ADDRESS_NOT_CHANGED = 'Your address was not changed';
-export const COVERAGE_UNKNOWN = 'We could not check this address';
-export const COVERAGE_UNKNOWN_TEXT =
+const ADDRESS_NOT_CHANGED = 'Your address was not changed';
+const COVERAGE_UNKNOWN = 'We could not check this address';
+const COVERAGE_UNKNOWN_TEXT =
   'The list of areas we serve did not load. Check your connection and choose the address again.';
 
 // A little past a throttle window, so the request that window ends with has started.
@@ -104,7 +104,7 @@ function* leaveSearch(mode: SearchMode) {
  * A chosen prediction: resolved, checked against the catalogue, then stored (a visitor) or sent to
  * the backend (a customer). The latest tap wins; leaving the search drops every late answer.
  */
-export function* chooseAddress(places: PlacesClient, { payload }: Chosen) {
+function* chooseAddress(places: PlacesClient, { payload }: Chosen) {
   const { placeId, mode, sessionToken } = payload;
   const stored: Address | null = yield select((state: RootState) => state.User.address);
   let chosen: Address;
@@ -166,7 +166,7 @@ export function* chooseAddress(places: PlacesClient, { payload }: Chosen) {
  * the plan change, and the address is stored only when the backend took it. Closing the modal
  * drops the answer.
  */
-export function* confirmAddressUpdate({ payload }: Confirmed) {
+function* confirmAddressUpdate({ payload }: Confirmed) {
   const { newAddress, placeId } = payload;
   const user: RootState['User'] = yield select((state: RootState) => state.User);
   let answer: AddressUpdateAnswer;

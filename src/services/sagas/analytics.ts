@@ -5,7 +5,7 @@ import { logEvent } from '../platform/analytics';
 import { takeEveryIsolated } from './effects';
 
 /** Runs after the reducers, so the new customerId of the account answer is already in the store. */
-export function* logNewSubscription() {
+function* logNewSubscription() {
   const customerId: unknown = yield select((state: RootState) => state.User.customerId);
   yield call(logEvent, 'NewSubscription', {
     item_id: 'id-new-subscription',
@@ -15,7 +15,7 @@ export function* logNewSubscription() {
   });
 }
 
-export function* logUnsubscribe(action: Action) {
+function* logUnsubscribe(action: Action) {
   if (action.type !== CANCEL_SUBSCRIPTION.SUCCESS) return;
   const answer = action.payload.data as { success?: unknown } | null | undefined;
   if (answer?.success !== true) return;

@@ -9,7 +9,7 @@ import { sessionEnded } from './flow';
 type RequestAction = { type: string; payload?: ApiCall };
 
 /** One backend call for one request action, answered with exactly one SUCCESS or FAIL. */
-export function* makeRequest(client: ApiClient, action: RequestAction) {
+function* makeRequest(client: ApiClient, action: RequestAction) {
   logInfo('makeRequest(): payload', action.payload);
   try {
     const { path, method = 'GET', body } = action.payload ?? ({} as Partial<ApiCall>);

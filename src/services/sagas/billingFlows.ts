@@ -34,7 +34,7 @@ import { subscriptionRequest } from './subscriptionRequest';
 
 const selectUser = (state: RootState) => state.User;
 
-export const CARD_NOT_SAVED = 'The card was not saved. Check the card and try again, or use another card.';
+const CARD_NOT_SAVED = 'The card was not saved. Check the card and try again, or use another card.';
 
 /** Requests still out from an earlier attempt, so a new "Complete" joins them rather than asking twice. */
 type Outstanding = { account: Task | null; subscription: Task | null };
@@ -46,7 +46,7 @@ const running = (task: Task | null): task is Task => task !== null && task.isRun
  * push-token upload on its own. An account made by an earlier attempt (its answer arrived, or is
  * still out) is never made again: only its subscription is asked for.
  */
-export function createSignUpTask(deps: FcmDependencies, outstanding: Outstanding) {
+function createSignUpTask(deps: FcmDependencies, outstanding: Outstanding) {
   return function* signUp(action: ReturnType<typeof billingComplete>) {
     const card = takeCardEntry(action.payload.cardKey);
     let user: UserSlice = yield select(selectUser);
@@ -115,7 +115,7 @@ export function createSignUpTask(deps: FcmDependencies, outstanding: Outstanding
 }
 
 /** The customer's new card, from the sheet or from the profile; the card's digits are fetched again. */
-export function* replaceCardTask(action: ReturnType<typeof replaceCard>) {
+function* replaceCardTask(action: ReturnType<typeof replaceCard>) {
   const { mode } = action.payload;
   const card = takeCardEntry(action.payload.cardKey);
   const problem = cardEntryProblem(card);

@@ -6,7 +6,7 @@ import { NO_CONNECTION } from './failure';
 
 export type CardField = 'number' | 'expiry' | 'cvc';
 
-export const CARD_MESSAGES = {
+const CARD_MESSAGES = {
   number: 'Enter the whole card number.',
   numberInvalid: 'This card number is not valid. Check the digits.',
   expiry: 'Enter the expiration date as MM/YY.',

@@ -3,10 +3,10 @@ import { ApiError } from '../api/client';
 import { showAlert } from '../platform/alert';
 
 export const NO_CONNECTION = 'No connection. Check your internet connection and try again.';
-export const TIMED_OUT = 'The server took too long to answer. Check your connection and try again.';
-export const SERVER_FAULT = 'Something went wrong on our side. Please try again in a moment.';
+const TIMED_OUT = 'The server took too long to answer. Check your connection and try again.';
+const SERVER_FAULT = 'Something went wrong on our side. Please try again in a moment.';
 export const UNREADABLE_ANSWER = 'The server sent an answer the app could not read. Please try again in a moment.';
-export const REFUSED = 'The request was refused. Check what you entered and try again, or contact support.';
+const REFUSED = 'The request was refused. Check what you entered and try again, or contact support.';
 
 // By name, not by class: an error made in another realm (a fetch polyfill, a worker) is not an
 // instance of this realm's classes.

@@ -62,7 +62,7 @@ export function* workerTokenUpload(deps: FcmDependencies, credentials?: Credenti
 }
 
 /** At launch the stored credentials are the worker's. */
-export function* workerLaunchUpload(deps: FcmDependencies) {
+function* workerLaunchUpload(deps: FcmDependencies) {
   yield call(workerTokenUpload, deps);
 }
 

@@ -31,7 +31,7 @@ export const modalClosed =
   };
 
 /** The user cancelled the flow or left the screen that started it (`cancelFlow`). */
-export const flowCancelled =
+const flowCancelled =
   (flow: FlowId): Predicate =>
   (action) => {
     const a = as(action);
@@ -56,7 +56,7 @@ export type FlowOptions = {
  * error text; the task may also set a text of its own with `flowError`. Returns true when the task
  * ran to its end.
  */
-export function* runFlow<A extends Action>(
+function* runFlow<A extends Action>(
   flow: FlowId,
   task: (action: A) => Generator,
   action: A,

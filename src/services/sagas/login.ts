@@ -29,7 +29,7 @@ function isKnown(id: Id): id is string | number {
   return id !== null && id !== undefined && id !== '';
 }
 
-export function getCustomerDetails(stripeCustomerId: string): Action {
+function getCustomerDetails(stripeCustomerId: string): Action {
   return {
     type: GET_CUSTOMER_DETAILS.REQUEST,
     payload: { path: 'getCustomerDetails', method: 'POST', body: { stripeCustomerId } },
@@ -68,7 +68,7 @@ function* detailsAnswered() {
 }
 
 /** A log-in answer carries only an identity; the details complete it. */
-export function* requestCustomerDetails(action: Extract<Action, { type: typeof LOGIN.SUCCESS }>) {
+function* requestCustomerDetails(action: Extract<Action, { type: typeof LOGIN.SUCCESS }>) {
   if (!isAcceptedLogin(action.payload?.data)) return;
   const stripeCustomerId: Id = yield select((state: RootState) => state.User.stripeCustomerId);
   if (!isKnown(stripeCustomerId)) return;
@@ -76,7 +76,7 @@ export function* requestCustomerDetails(action: Extract<Action, { type: typeof L
 }
 
 /** With the details in the slice: everything the summary shows, and the catalogue plan of the zip. */
-export function* requestSummaryAfterDetails() {
+function* requestSummaryAfterDetails() {
   const { User, Products }: RootState = yield select();
   for (const request of summaryRequests(User)) yield put(request);
   const zip = User.address?.zip;
@@ -90,24 +90,24 @@ type SignIn = Extract<AccountIntent, { type: typeof SIGN_IN_PRESSED }>;
  * The customer's sign-in. The answer is written only while the modal is open: a sign-in cancelled
  * while its call is out signs nobody in. A refusal is the empty answer ("Invalid credentials").
  */
-export function* signIn({ payload }: SignIn) {
+function* signIn({ payload }: SignIn) {
   const passwordHash: string = yield call(hash, payload.password);
   const data: unknown = yield call([apiClient, apiClient.post], 'login', { email: payload.email.trim(), passwordHash });
   yield put({ type: LOGIN.SUCCESS, payload: { data } } as Action);
   if (isAcceptedLogin(data as never)) yield put(closeModal());
 }
 
-export const DETAILS_FAILED_TITLE = 'Signed in, but your details did not load';
+const DETAILS_FAILED_TITLE = 'Signed in, but your details did not load';
 
 /** The customer stays signed in and is told; the details are asked again at the next chance. */
-export function* tellDetailsFailure(action: Extract<Action, { type: typeof GET_CUSTOMER_DETAILS.FAIL }>) {
+function* tellDetailsFailure(action: Extract<Action, { type: typeof GET_CUSTOMER_DETAILS.FAIL }>) {
   const message = `${failureMessage(action.payload)} Your profile loads again when you open it.`;
   yield put(flowError(Flows.customerDetails, message));
   yield call(tellFailure, DETAILS_FAILED_TITLE, message);
 }
 
 /** Asks for the details again when a signed-in customer has none yet. */
-export function* retryCustomerDetails() {
+function* retryCustomerDetails() {
   const user: UserSlice = yield select((state: RootState) => state.User);
   if (!isHalfSignedIn(user)) return;
   yield put(flowError(Flows.customerDetails, null));

@@ -1,9 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { Dispatch } from 'redux';
-import type { Action } from '../../core/actions';
 import { logError } from '../log';
 
-export const REFERRAL_SEEN_KEY = '@referral:hasShownSubscriptionSummaryView';
+const REFERRAL_SEEN_KEY = '@referral:hasShownSubscriptionSummaryView';
 
 /** True until the prompt has been offered on this device; a failed read counts as not offered. */
 export async function shouldShowReferralModal(): Promise<boolean> {
@@ -27,10 +25,4 @@ export async function setSubscriptionSummaryViewAsSeen(): Promise<void> {
   } catch (error) {
     logError('referral prompt: could not store that it was shown', error);
   }
-}
-
-/** Dispatches `action` the first time on this device, then marks the prompt as offered. */
-export async function showReferralModal(dispatch: Dispatch<Action>, action: Action): Promise<void> {
-  if (await shouldShowReferralModal()) dispatch(action);
-  await setSubscriptionSummaryViewAsSeen();
 }

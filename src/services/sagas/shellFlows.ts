@@ -10,10 +10,10 @@ import { failureMessage } from './failure';
 import { takeLatestFlow } from './flow';
 import { askCustomerDetails, summaryRequests } from './login';
 
-export type HelpEntry = { title: string; body: string };
+type HelpEntry = { title: string; body: string };
 
 /** The backend's entries that can be shown; anything else in its answer is left out. */
-export function faqEntriesOf(answer: unknown): HelpEntry[] {
+function faqEntriesOf(answer: unknown): HelpEntry[] {
   if (!Array.isArray(answer)) return [];
   return answer.filter(
     (entry): entry is HelpEntry =>
@@ -22,7 +22,7 @@ export function faqEntriesOf(answer: unknown): HelpEntry[] {
 }
 
 /** The backend's help entries; on a failure the built-in ones stay and the screen says why. */
-export function* loadHelpEntries() {
+function* loadHelpEntries() {
   let answer: unknown;
   try {
     answer = yield call(getFaqItems);
@@ -37,7 +37,7 @@ export function* loadHelpEntries() {
  * What the summary and the rewards show, asked for on each arrival at the summary. A customer
  * whose details never arrived gets the details round again, which sends these requests itself.
  */
-export function* requestSummaryData() {
+function* requestSummaryData() {
   const user: RootState['User'] = yield select((state: RootState) => state.User);
   if (isHalfSignedIn(user)) {
     yield call(askCustomerDetails, String(user.stripeCustomerId));

@@ -3,7 +3,7 @@ import type { Task } from 'redux-saga';
 import type { Action } from '../../core/actions';
 import { sessionEnded } from './flow';
 
-export type RequestOutcome = { ok: true; data: unknown } | { ok: false; error: unknown } | { ok: false; ended: true };
+type RequestOutcome = { ok: true; data: unknown } | { ok: false; error: unknown } | { ok: false; ended: true };
 
 type Triple = { REQUEST: string; SUCCESS: string; FAIL: string };
 

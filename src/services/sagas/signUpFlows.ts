@@ -50,7 +50,7 @@ async function isEmailTaken(email: string): Promise<boolean> {
 }
 
 /** "Next" on the account step. Ends, its answer dropped, when the user leaves the step. */
-export function* accountNextTask() {
+function* accountNextTask() {
   const rules: Awaited<ReturnType<typeof loadFormRules>> = yield call(loadFormRules);
   const form = formInputs(yield select((state: RootState) => state.BottomSheet.accountInputs));
   const user: UserSlice = yield select(selectUser);
@@ -99,7 +99,7 @@ function* logRedeem(code: string, applied: unknown, fromRewards: boolean) {
 }
 
 /** "Apply Code": a visitor's code is only checked and kept for checkout, a customer's applied at once. */
-export function* promoCodeTask(action: ReturnType<typeof applyPromoCode>) {
+function* promoCodeTask(action: ReturnType<typeof applyPromoCode>) {
   const { fromRewards } = action.payload;
   const code = action.payload.code.trim();
   if (code === '') {
@@ -137,11 +137,11 @@ export function* promoCodeTask(action: ReturnType<typeof applyPromoCode>) {
 
 const FREQUENCY_EVENTS: Record<number, string> = { 1: 'user_home_fresh', 2: 'user_home_fresher', 3: 'user_home_freshest' };
 
-export function frequencyEvent(frequency: number): string {
+function frequencyEvent(frequency: number): string {
   return FREQUENCY_EVENTS[frequency] ?? 'user_home_fresh';
 }
 
-export const PLAN_NOT_CHANGED = 'Your plan was not changed';
+const PLAN_NOT_CHANGED = 'Your plan was not changed';
 
 function goBackInProfile() {
   goBackFrom();
@@ -151,7 +151,7 @@ function goBackInProfile() {
  * "Next" or "Update". A visitor's choice is stored at once; a customer's only once the backend
  * has changed the subscription, so a refused change never looks saved.
  */
-export function* planChangeTask(action: ReturnType<typeof confirmPlanFrequency>) {
+function* planChangeTask(action: ReturnType<typeof confirmPlanFrequency>) {
   const { mode, frequency } = action.payload;
   if (typeof frequency !== 'number' || frequency === 0) return;
   const user: UserSlice = yield select(selectUser);
@@ -183,7 +183,7 @@ export function* planChangeTask(action: ReturnType<typeof confirmPlanFrequency>)
 
 // --- Summary: the status refresh and the referral prompt -----------------------------------
 
-export const STATUS_REFRESH_MS = 60_000;
+const STATUS_REFRESH_MS = 60_000;
 
 /**
  * Ticks of the background timer, taken one at a time; ticks that came while a round was busy
@@ -242,7 +242,7 @@ function* summaryShownTask(action: ReturnType<typeof summaryShown>) {
  * One summary on screen at a time: a newer one (a remount, whose mount may come before the old
  * one's unmount) takes over, and only its own leaving ends it.
  */
-export function* watchSummary() {
+function* watchSummary() {
   yield takeLatest(SUMMARY_SHOWN, summaryShownTask);
 }
 

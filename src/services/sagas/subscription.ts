@@ -14,7 +14,7 @@ import { takeEveryIsolated } from './effects';
 
 const selectUser = (state: RootState) => state.User;
 
-export function* planAfterCancellation(action: Action) {
+function* planAfterCancellation(action: Action) {
   if (action.type !== CANCEL_SUBSCRIPTION.SUCCESS) return;
   const answer = action.payload.data as { success?: unknown } | null | undefined;
   if (answer?.success !== true) return;
@@ -22,14 +22,14 @@ export function* planAfterCancellation(action: Action) {
   yield put(setUserState({ plan: { ...(plan ?? {}), frequency: 0 } }));
 }
 
-export function* refreshSummary() {
+function* refreshSummary() {
   const { customerId, stripeCustomerId }: UserSlice = yield select(selectUser);
   if (!isCustomer(customerId) || typeof stripeCustomerId !== 'string') return;
   yield put(getLastFour(stripeCustomerId));
   yield put(getSubscriptionStatus(stripeCustomerId));
 }
 
-export function* fetchServingWorkerPhone() {
+function* fetchServingWorkerPhone() {
   const adminId: UserSlice['adminId'] = yield select((state: RootState) => state.User.adminId);
   try {
     const answer: { phone?: unknown } | null = yield call(fetchAdminInfo, { adminId: adminId ?? null });
@@ -44,7 +44,7 @@ export function* fetchServingWorkerPhone() {
 // The new customer's account and subscription belong to the sign-up flow (signUpFlows.ts).
 
 /** Which task each action starts, one task per action. The worker's flows have sagas of their own. */
-export const subscriptionTasks: [type: string, task: (action: Action) => Generator][] = [
+const subscriptionTasks: [type: string, task: (action: Action) => Generator][] = [
   [CANCEL_SUBSCRIPTION.SUCCESS, planAfterCancellation],
   [UPDATE_FREQUENCY.SUCCESS, refreshSummary],
   [GET_SUBSCRIPTION_STATUS.SUCCESS, fetchServingWorkerPhone],

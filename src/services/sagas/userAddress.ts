@@ -7,7 +7,7 @@ import { takeEveryIsolated } from './effects';
 import { getDevicePosition } from './devicePosition';
 
 /** The likely address of the device: a fix, reverse-geocoded; any missing piece ends in FAIL and changes nothing. */
-export function* getUserAddress() {
+function* getUserAddress() {
   try {
     const position: Coordinates | undefined = yield call(getDevicePosition);
     if (!position) throw new Error('no position fix');

@@ -21,7 +21,7 @@ import { credentialsOf } from './workerCredentials';
 import { modalClosed, takeLatestFlow, takeLeadingFlow } from './flow';
 
 
-export const FEE_TEXTS = {
+const FEE_TEXTS = {
   noPhotos: 'Add at least one photo of the yard.',
   shortDescription: `Describe the fee in at least ${MIN_DESCRIPTION_LENGTH} characters.`,
   longDescription: `The description can be at most ${MAX_DESCRIPTION_LENGTH} characters.`,

@@ -10,7 +10,7 @@ import {
   SCHEDULED_LIST_OPENED,
   type WorkerIntent,
 } from '../../core/intents/worker';
-import { ModalIds, type ModalId } from '../../core/modalIds';
+import { ModalIds } from '../../core/modalIds';
 import type { RootState } from '../../core/rootReducer';
 import { getLatestPickupDate, setAdminState, type AdminSlice } from '../../core/slices/admin';
 import { flowError } from '../../core/slices/app';
@@ -33,9 +33,9 @@ import { measureSubscriptionDistance, scheduledWithinReach } from './schedule';
 import { credentialsOf, workerOf } from './workerCredentials';
 
 /** How long a pickup just started waits for its start answer before asking the backend what is under way. */
-export const START_ANSWER_GRACE_MS = 5000;
+const START_ANSWER_GRACE_MS = 5000;
 
-export const PICKUP_TEXTS = {
+const PICKUP_TEXTS = {
   locationRefused:
     "The list of pickups needs your location. Allow location for Tidlers in your device's settings (in a browser, in the site's permissions), then try again.",
   noFix: 'Your position could not be found. Check that location is turned on, then try again.',
@@ -204,16 +204,58 @@ function* inProgress() {
   }
 }
 
-// Completing and abandoning
+// Completing and abandoning: one shape, told apart by the call, the modal and the refusal text.
 
-/** Ends the pickup and returns to the list; closing the modal comes last, as it ends the flow. */
-function* pickupEnded(modal: ModalId, fields: Partial<AdminSlice> = {}) {
+const pickupEndings = {
+  complete: {
+    flow: Flows.pickupComplete,
+    modal: ModalIds.CONFIRM_COMPLETE_PICKUP,
+    send: completePickupLog,
+    refused: PICKUP_TEXTS.completeRefused,
+  },
+  abandon: {
+    flow: Flows.pickupAbandon,
+    modal: ModalIds.ABANDON_PICKUP,
+    send: abandonPickup,
+    refused: PICKUP_TEXTS.abandonRefused,
+  },
+} as const;
+
+type PickupEnding = (typeof pickupEndings)[keyof typeof pickupEndings];
+
+/**
+ * Tells the backend the pickup in progress ended, then returns to the list; closing the modal
+ * comes last, as it ends the flow. `fields` are stored with the end.
+ */
+function* endPickup(ending: PickupEnding, fields: Partial<AdminSlice> = {}) {
+  const admin: AdminSlice = yield select(selectAdmin);
+  const pickup = admin.subscriptionInProgress;
+  if (!pickup) return;
+  if (!hasPickupId(pickup)) {
+    yield put(flowError(ending.flow, PICKUP_TEXTS.notLogged));
+    return;
+  }
+  const answer: { success?: unknown } | null = yield call(ending.send, {
+    ...credentialsOf(admin),
+    latestPickupId: pickup.latestPickupId as number | string,
+    fcmToken: pickup.fcmToken,
+  });
+  if (answer?.success !== true) {
+    yield put(flowError(ending.flow, ending.refused));
+    return;
+  }
   yield put(setAdminState({ subscriptionInProgress: null, ...fields }));
   yield put(setCurrentBottomSheet(Steps.ScheduledSubscriptions));
   const open: string | null = yield select((state: RootState) => state.BottomSheet.visibleModal.name);
-  if (open === modal) yield put(closeModal());
+  if (open === ending.modal) yield put(closeModal());
 }
 
+/** The flow's options: it ends when its modal closes, and a failed call is told with its refusal text. */
+function endingOptions(ending: PickupEnding) {
+  return { endsOn: modalClosed(ending.modal), failureText: (error: unknown) => failureMessage(error, ending.refused) };
+}
+
+/** Completion is refused away from the yard: the modal turns to the distance rule instead. */
 function* completePickup() {
   let fix: PositionFix;
   try {
@@ -224,8 +266,7 @@ function* completePickup() {
     yield put(flowError(Flows.pickupComplete, allowed ? PICKUP_TEXTS.completeNoFix : PICKUP_TEXTS.locationRefused));
     return;
   }
-  const admin: AdminSlice = yield select(selectAdmin);
-  const pickup = admin.subscriptionInProgress;
+  const pickup: ScheduledSubscription | null = yield select((state: RootState) => state.Admin.subscriptionInProgress);
   if (!pickup) return;
   const distance = distanceMetres(fix.coords, pickup);
   if (!Number.isFinite(distance)) {
@@ -236,42 +277,14 @@ function* completePickup() {
     yield put(openModal(ModalIds.CONFIRM_COMPLETE_PICKUP, { tooFar: true }));
     return;
   }
-  if (!hasPickupId(pickup)) {
-    yield put(flowError(Flows.pickupComplete, PICKUP_TEXTS.notLogged));
-    return;
-  }
-  const answer: { success?: unknown } | null = yield call(completePickupLog, {
-    ...credentialsOf(admin),
-    latestPickupId: pickup.latestPickupId as number | string,
-    fcmToken: pickup.fcmToken,
-  });
-  if (answer?.success !== true) {
-    yield put(flowError(Flows.pickupComplete, PICKUP_TEXTS.completeRefused));
-    return;
-  }
-  yield call(pickupEnded, ModalIds.CONFIRM_COMPLETE_PICKUP);
+  yield call(endPickup, pickupEndings.complete);
 }
 
 type Abandon = Extract<WorkerIntent, { type: typeof PICKUP_ABANDON_CONFIRMED }>;
 
+/** The abandoned count raised is the one the modal showed when it opened. */
 function* abandonCurrentPickup(action: Abandon) {
-  const admin: AdminSlice = yield select(selectAdmin);
-  const pickup = admin.subscriptionInProgress;
-  if (!pickup) return;
-  if (!hasPickupId(pickup)) {
-    yield put(flowError(Flows.pickupAbandon, PICKUP_TEXTS.notLogged));
-    return;
-  }
-  const answer: { success?: unknown } | null = yield call(abandonPickup, {
-    ...credentialsOf(admin),
-    latestPickupId: pickup.latestPickupId as number | string,
-    fcmToken: pickup.fcmToken,
-  });
-  if (answer?.success !== true) {
-    yield put(flowError(Flows.pickupAbandon, PICKUP_TEXTS.abandonRefused));
-    return;
-  }
-  yield call(pickupEnded, ModalIds.ABANDON_PICKUP, { abandonedCount: (action.payload.countAtOpen ?? 0) + 1 });
+  yield call(endPickup, pickupEndings.abandon, { abandonedCount: (action.payload.countAtOpen ?? 0) + 1 });
 }
 
 export function* watchWorkerPickups() {
@@ -283,13 +296,7 @@ export function* watchWorkerPickups() {
     takeLatestFlow(Flows.inProgress, IN_PROGRESS_OPENED, inProgress, {
       endsOn: leftStep(Steps.SubscriptionInProgress),
     }),
-    takeLeadingFlow(Flows.pickupComplete, PICKUP_COMPLETE_CONFIRMED, completePickup, {
-      endsOn: modalClosed(ModalIds.CONFIRM_COMPLETE_PICKUP),
-      failureText: (error) => failureMessage(error, PICKUP_TEXTS.completeRefused),
-    }),
-    takeLeadingFlow(Flows.pickupAbandon, PICKUP_ABANDON_CONFIRMED, abandonCurrentPickup, {
-      endsOn: modalClosed(ModalIds.ABANDON_PICKUP),
-      failureText: (error) => failureMessage(error, PICKUP_TEXTS.abandonRefused),
-    }),
+    takeLeadingFlow(Flows.pickupComplete, PICKUP_COMPLETE_CONFIRMED, completePickup, endingOptions(pickupEndings.complete)),
+    takeLeadingFlow(Flows.pickupAbandon, PICKUP_ABANDON_CONFIRMED, abandonCurrentPickup, endingOptions(pickupEndings.abandon)),
   ]);
 }

@@ -19,7 +19,7 @@ import { failureMessage } from './failure';
 import { workerTokenUpload, type FcmDependencies } from './fcm';
 import { modalClosed, takeLeadingFlow } from './flow';
 
-export const LOG_IN_TEXTS = {
+const LOG_IN_TEXTS = {
   noEmail: 'Enter the e-mail address Tidlers gave you.',
   badEmail: 'Enter a valid e-mail address, like name@example.com.',
   noKey: 'Enter the API key Tidlers gave you.',
@@ -29,7 +29,7 @@ export const LOG_IN_TEXTS = {
 type LogIn = Extract<WorkerIntent, { type: typeof WORKER_LOG_IN_REQUESTED }>;
 
 /** What is wrong with the typed credentials, or null. Spaces around either are not part of it. */
-export function logInProblem(email: string, apiKey: string): string | null {
+function logInProblem(email: string, apiKey: string): string | null {
   if (email === '') return LOG_IN_TEXTS.noEmail;
   if (!isEmailValid(email)) return LOG_IN_TEXTS.badEmail;
   if (apiKey === '') return LOG_IN_TEXTS.noKey;

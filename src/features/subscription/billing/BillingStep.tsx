@@ -22,7 +22,7 @@ export function invalidCardField(errorText: string | null, card: CardFormRecord)
 export const BILLING_ERROR_ID = 'billing-error';
 
 /** The sheet's view of billing: card, promo code, fee estimator and "Complete". */
-export function BillingSheet({
+function BillingSheet({
   handleAction,
   goBack,
   isFetching,

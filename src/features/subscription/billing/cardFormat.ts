@@ -63,7 +63,7 @@ export function isExpiryValid(expiry: string): boolean {
   return /^\d{2}\/\d{2}$/.test(expiry) && cardValidator.expirationDate(expiry).isValid;
 }
 
-export function isCvcValid(cvc: string, size: number): boolean {
+function isCvcValid(cvc: string, size: number): boolean {
   return cardValidator.cvv(cvc, size).isValid;
 }
 

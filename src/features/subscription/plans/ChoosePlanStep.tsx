@@ -7,7 +7,7 @@ import { PlanChoiceController, type PlanChoiceViewProps } from './PlanChoiceCont
 import { PlanFrequencyList } from './PlanFrequencyList';
 
 /** The sheet's view: a panel on the bottom edge with the list and "Next". */
-export function ChoosePlanSheet({ prices, selectedPlan, selectPlanFrequency, setPlanFrequency, goBack, busy }: PlanChoiceViewProps) {
+function ChoosePlanSheet({ prices, selectedPlan, selectPlanFrequency, setPlanFrequency, goBack, busy }: PlanChoiceViewProps) {
   return (
     <FixedPanel testID="step-ChoosePlan">
       <StepHeader headerText="Plan" navigationCallback={goBack} />
@@ -18,7 +18,7 @@ export function ChoosePlanSheet({ prices, selectedPlan, selectPlanFrequency, set
 }
 
 /** The profile's view: a full screen with "Update". */
-export function ProfilePlanView({ prices, selectedPlan, selectPlanFrequency, setPlanFrequency, goBack, busy }: PlanChoiceViewProps) {
+function ProfilePlanView({ prices, selectedPlan, selectPlanFrequency, setPlanFrequency, goBack, busy }: PlanChoiceViewProps) {
   return (
     <View style={styles.screen}>
       <StepHeader headerText="Plan" navigationCallback={goBack} hasShadow={false} />

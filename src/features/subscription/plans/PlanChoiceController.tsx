@@ -30,7 +30,7 @@ export type PlanChoiceOptions = {
 };
 
 /** The frequency choice's one logic; the sheet step and the profile screen draw it each their own way. */
-export function usePlanChoice({ mode, navigateBack }: PlanChoiceOptions): PlanChoiceViewProps {
+function usePlanChoice({ mode, navigateBack }: PlanChoiceOptions): PlanChoiceViewProps {
   const dispatch = useDispatch();
   const plan = useSelector((state: RootState) => state.User.plan);
   const customerId = useSelector((state: RootState) => state.User.customerId);

@@ -24,7 +24,7 @@ export function planTitle(frequency: number | null | undefined): string {
 }
 
 /** Dollars in their shortest decimal form: 500 cents give "5", 250 give "2.5". */
-export function shortestDollars(cents: number): string {
+function shortestDollars(cents: number): string {
   return String(cents / 100);
 }
 

@@ -1,6 +1,6 @@
 import { CommonActions, DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
-import { ActivityIndicator, Linking, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import { Routes, type ProfileParamList } from '../../../core/navigation/routes';
@@ -14,9 +14,10 @@ import { isCustomer, isHalfSignedIn } from '../../../services/helpers/customer';
 import { logError } from '../../../services/log';
 import { logEvent } from '../../../services/platform/analytics';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { TextButton } from '../../../ui/modalParts';
 import { ModalIds } from '../../../core/modalIds';
 import { PictureOf, type ImageKey } from '../../../ui/images';
-import { DARK_PURPLE, LIGHT_GRAY, LIGHT_PURPLE, PRIMARY_COLOR } from '../../../ui/palette';
+import { DARK_PURPLE, LIGHT_GRAY, LIGHT_PURPLE } from '../../../ui/palette';
 import { webSitePage } from '../../../services/helpers/legalLinks';
 import { PLANS } from '../plans/modes';
 import { CardRow } from './CardRow';
@@ -58,21 +59,6 @@ function Row({ icon, children }: { icon?: ImageKey; children: ReactNode }) {
 function Value({ text, placeholder, strong = false }: { text?: string | null; placeholder: string; strong?: boolean }) {
   const known = typeof text === 'string' && text !== '';
   return <Text style={[styles.value, strong && styles.strong, !known && styles.placeholder]}>{known ? text : placeholder}</Text>;
-}
-
-function ProfileButton({ text, onPress, busy = false }: { text: string; onPress: () => void; busy?: boolean }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ busy, disabled: busy }}
-      disabled={busy}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Text style={styles.buttonText}>{text}</Text>
-      {busy ? <ActivityIndicator size="small" color={PRIMARY_COLOR} style={styles.spinner} /> : null}
-    </Pressable>
-  );
 }
 
 /** What the app knows of the user; for a customer each section leads to its edit screen. */
@@ -161,7 +147,7 @@ export function ProfileScreen() {
         </Section>
         <View style={styles.buttons}>
           {buttons.map((button) => (
-            <ProfileButton key={button.text} {...button} />
+            <TextButton key={button.text} outlined {...button} />
           ))}
         </View>
         <Pressable
@@ -192,23 +178,9 @@ const styles = StyleSheet.create({
   // A long unbroken text (a gate code, a pasted note) wraps inside the screen.
   value: { fontSize: 15, color: DARK_PURPLE, flexShrink: 1, ...Platform.select({ web: { wordBreak: 'break-word' } as object }) },
   notice: { marginHorizontal: 16, marginTop: 12, fontSize: 14, color: DARK_PURPLE },
-  spinner: { marginLeft: 6 },
   strong: { fontWeight: 'bold' },
   placeholder: { color: LIGHT_PURPLE },
   buttons: { flexDirection: 'row', marginHorizontal: 16, marginTop: 24 },
-  button: {
-    flex: 1,
-    marginHorizontal: 6,
-    paddingVertical: 12,
-    borderRadius: 6,
-    borderWidth: 1.5,
-    borderColor: PRIMARY_COLOR,
-    alignItems: 'center',
-    flexDirection: 'row',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
-  buttonText: { fontSize: 16, fontWeight: 'bold', color: DARK_PURPLE },
   reset: { alignSelf: 'center', marginTop: 18, padding: 6 },
   resetText: { fontSize: 15, color: DARK_PURPLE, textDecorationLine: 'underline' },
 });

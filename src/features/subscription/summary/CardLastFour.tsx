@@ -10,7 +10,7 @@ import Visa from '../../../assets/ccBrands/visa';
 import { PictureOf } from '../../../ui/images';
 import { DARK_PURPLE } from '../../../ui/palette';
 
-export const CARD_BRAND_PICTURES: Readonly<Record<string, Picture>> = {
+const CARD_BRAND_PICTURES: Readonly<Record<string, Picture>> = {
   Visa,
   Mastercard,
   Discover,
@@ -20,7 +20,7 @@ export const CARD_BRAND_PICTURES: Readonly<Record<string, Picture>> = {
 };
 
 /** The picture of a brand: the neutral card without one, nothing for a brand outside the table. */
-export function brandPicture(brand: string | null | undefined): Picture | undefined {
+function brandPicture(brand: string | null | undefined): Picture | undefined {
   if (brand === null || brand === undefined || brand === '') return Placeholder;
   return Object.prototype.hasOwnProperty.call(CARD_BRAND_PICTURES, brand) ? CARD_BRAND_PICTURES[brand] : undefined;
 }

@@ -83,8 +83,8 @@ export function SubscriptionSummaryStep() {
   );
 }
 
-export const NOT_STARTED_STATUS = 'Not started';
-export const NOT_STARTED_TEXT =
+const NOT_STARTED_STATUS = 'Not started';
+const NOT_STARTED_TEXT =
   'Your subscription has not started, so no pickups are scheduled. Finish sign-up to start it.';
 
 const styles = StyleSheet.create({

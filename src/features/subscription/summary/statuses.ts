@@ -1,5 +1,5 @@
 /** The texts of `User.subscriptionStatus`; any other value shows an empty text. */
-export const SUBSCRIPTION_STATUSES: Readonly<Record<string, string>> = {
+const SUBSCRIPTION_STATUSES: Readonly<Record<string, string>> = {
   inQueue: 'In Queue',
   inProgress: 'In Progress',
   completed: 'Completed',
@@ -12,8 +12,6 @@ export function statusText(status: unknown): string {
     ? SUBSCRIPTION_STATUSES[status]
     : '';
 }
-
-export const STATUS_REFRESH_MS = 60_000;
 
 /** One move of the status animation: play a range of frames, perhaps after a pause. */
 export type AnimationMove = { afterMs: number; from: number; to: number };

@@ -1,6 +1,6 @@
 import { Animated, Easing, Platform } from 'react-native';
 
-export const STEP_MS = 300;
+const STEP_MS = 300;
 /** One slide-width: the slide area sits this far right at position 0 and this far left at 1. */
 export const SLIDE_SHIFT = 600;
 

@@ -1,6 +1,5 @@
-import { Glyph } from '../../../ui/Glyph';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Flows } from '../../../core/flows';
 import { selectFlow } from '../../../core/flowSelectors';
@@ -14,6 +13,7 @@ import { DARK_GRAY, DARK_PURPLE, PRIMARY_COLOR } from '../../../ui/palette';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { DOG_COUNT_LABELS, LAST_CLEANED_LABELS } from './feeChoices';
 import { FeeSheet } from './FeeSheet';
+import { FeeSheetHeader } from './FeeSheetHeader';
 import { ScaleSlider } from './ScaleSlider';
 import type { ScaleSliderProps } from './scaleSliderTypes';
 
@@ -51,16 +51,7 @@ export function FeeEstimatorModal({ data }: { data?: unknown }) {
     <FeeSheet
       onClosed={close}
       contentDrags={false}
-      header={
-        <View style={styles.header}>
-          <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Close" style={styles.close}>
-            <Glyph name="close" size={20} color={PRIMARY_COLOR} />
-          </Pressable>
-          <Text style={styles.title} role="heading">
-            One-Time Fee Estimator
-          </Text>
-        </View>
-      }
+      header={<FeeSheetHeader title="One-Time Fee Estimator" onClose={close} />}
     >
       <View style={styles.body}>
         <Text style={styles.note}>This is a one-time fee that may be assigned if the yard is unkempt</Text>
@@ -90,17 +81,6 @@ export function FeeEstimatorModal({ data }: { data?: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'white',
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
-    paddingVertical: 16,
-  },
-  close: { position: 'absolute', left: 16, padding: 6 },
-  title: { fontSize: 18, fontWeight: 'bold', color: DARK_PURPLE },
   body: { alignItems: 'center' },
   note: { color: DARK_GRAY, fontSize: 15, textAlign: 'center', marginVertical: 6 },
   label: { color: DARK_PURPLE, fontSize: 16, fontWeight: '600', marginTop: 12, textAlign: 'center' },

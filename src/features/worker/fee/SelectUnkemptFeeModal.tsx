@@ -1,7 +1,6 @@
-import { Glyph } from '../../../ui/Glyph';
 import { Picker } from '@react-native-picker/picker';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Flows } from '../../../core/flows';
 import { selectFlow } from '../../../core/flowSelectors';
@@ -11,15 +10,16 @@ import { cancelFlow } from '../../../core/slices/app';
 import { closeModal, openModal } from '../../../core/slices/bottomSheet';
 import { ModalIds } from '../../../core/modalIds';
 import { PictureOf } from '../../../ui/images';
-import { ERROR_RED } from '../../../ui/modalParts';
-import { ACCOUNT_TEXT_FIELD_BACKGROUND, DARK_PURPLE, GRAY, PRIMARY_COLOR } from '../../../ui/palette';
+import { ERROR_RED, TextField } from '../../../ui/modalParts';
+import { DARK_PURPLE } from '../../../ui/palette';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { MAX_DESCRIPTION_LENGTH } from '../../../services/helpers/feeDescription';
 import { DEFAULT_FEE_CENTS, FEE_CHOICES, feeChoiceLabel } from './feeChoices';
 import { FeeSheet } from './FeeSheet';
+import { FeeSheetHeader } from './FeeSheetHeader';
 
 /** The photo addresses of the modal's data `{ photos }`; anything else counts as none. */
-export function photosOf(data: unknown): string[] {
+function photosOf(data: unknown): string[] {
   const photos = (data as { photos?: unknown } | null)?.photos;
   return Array.isArray(photos) ? photos.filter((uri): uri is string => typeof uri === 'string') : [];
 }
@@ -43,16 +43,7 @@ export function SelectUnkemptFeeModal({ data }: { data?: unknown }) {
   return (
     <FeeSheet
       onClosed={close}
-      header={
-        <View style={styles.header}>
-          <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Close" style={styles.close}>
-            <Glyph name="close" size={20} color={PRIMARY_COLOR} />
-          </Pressable>
-          <Text style={styles.title} role="heading">
-            Select Additional Fee
-          </Text>
-        </View>
-      }
+      header={<FeeSheetHeader title="Select Additional Fee" onClose={close} />}
     >
       <Picker
         selectedValue={fee}
@@ -64,13 +55,11 @@ export function SelectUnkemptFeeModal({ data }: { data?: unknown }) {
           <Picker.Item key={choice.key} value={choice.value} label={feeChoiceLabel(choice, visitPrice)} />
         ))}
       </Picker>
-      <TextInput
+      <TextField
         value={description}
         onChangeText={setDescription}
         placeholder="Fee Description"
-        accessibilityLabel="Fee Description"
         placeholderTextColor="#6b6b6b"
-        style={styles.field}
         editable={!sending}
         maxLength={MAX_DESCRIPTION_LENGTH}
       />
@@ -95,28 +84,8 @@ export function SelectUnkemptFeeModal({ data }: { data?: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    backgroundColor: 'white',
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
-    paddingVertical: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  close: { position: 'absolute', left: 16, padding: 6 },
   error: { color: ERROR_RED, fontSize: 14, textAlign: 'center', marginBottom: 8 },
-  title: { fontSize: 18, fontWeight: 'bold', color: DARK_PURPLE },
   picker: { marginVertical: 10, fontSize: 16, padding: 8 },
-  field: {
-    borderWidth: 1,
-    borderColor: GRAY,
-    borderRadius: 6,
-    backgroundColor: ACCOUNT_TEXT_FIELD_BACKGROUND,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    color: DARK_PURPLE,
-  },
   estimator: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 16, gap: 8 },
   estimatorText: { fontSize: 16, color: DARK_PURPLE, fontWeight: '600' },
 });

@@ -5,7 +5,7 @@ import { Routes } from '../../../core/navigation/routes';
 import { openModal } from '../../../core/slices/bottomSheet';
 import { ModalIds } from '../../../core/modalIds';
 
-export const ABANDONED_RED = '#d0021b';
+const ABANDONED_RED = '#d0021b';
 export const EARNINGS_GREEN = '#1e7d32';
 
 export type AbandonedMeterBarProps = {

@@ -14,7 +14,7 @@ import { ModalIds } from '../../../core/modalIds';
 import { ModalSlot, SheetSlot } from '../../../ui/slots';
 import { WorkerMapControls } from './WorkerMapControls';
 
-export const ADMIN_MAP_SPAN = 0.1;
+const ADMIN_MAP_SPAN = 0.1;
 
 type Props = NativeStackScreenProps<AdminParamList, 'Admin'>;
 

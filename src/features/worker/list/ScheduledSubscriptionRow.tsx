@@ -5,8 +5,8 @@ import { getDistanceText } from '../../../services/helpers/format';
 import { DARK_GRAY, DARK_PURPLE, PRIMARY_COLOR } from '../../../ui/palette';
 
 /** Every row is this tall with its margins, so the list can place rows it has not drawn. */
-export const ROW_MARGIN = 4;
-export const ROW_HEIGHT = 64;
+const ROW_MARGIN = 4;
+const ROW_HEIGHT = 64;
 export const ROW_LENGTH = ROW_HEIGHT + 2 * ROW_MARGIN;
 
 export type ScheduledSubscriptionRowProps = {

@@ -22,7 +22,7 @@ const SELECT_FADE = { duration: 250, create: { type: 'linear', property: 'opacit
 const keyOf = (item: ScheduledSubscription) => String(item.id);
 const layoutOf = (_: unknown, index: number) => ({ length: ROW_LENGTH, offset: ROW_LENGTH * index, index });
 
-export const NOTHING_WITHIN_REACH = 'No scheduled pickup is within 100 miles of you right now.';
+const NOTHING_WITHIN_REACH = 'No scheduled pickup is within 100 miles of you right now.';
 
 /** The scheduled pickups within reach; the selected row's arrow starts one. */
 export function ScheduledSubscriptionsStep({ navigation }: StepProps) {

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Flows } from '../../../core/flows';
 import { selectFlow } from '../../../core/flowSelectors';
@@ -7,7 +6,7 @@ import { pickupAbandonConfirmed } from '../../../core/intents/worker';
 import type { RootState } from '../../../core/rootReducer';
 import { cancelFlow } from '../../../core/slices/app';
 import { closeModal } from '../../../core/slices/bottomSheet';
-import { ModalButtons, modalStyles } from '../../../ui/modalParts';
+import { ConfirmationBody } from '../../../ui/modalParts';
 
 export function AbandonPickupModal() {
   const dispatch = useDispatch();
@@ -19,19 +18,11 @@ export function AbandonPickupModal() {
   useEffect(() => () => void dispatch(cancelFlow(Flows.pickupAbandon)), [dispatch]);
 
   return (
-    <View style={modalStyles.fields}>
-      <Text style={modalStyles.text}>Are you sure you want to abandon pickup?</Text>
-      {error ? (
-        <Text style={modalStyles.error} role="alert">
-          {error}
-        </Text>
-      ) : null}
-      <ModalButtons
-        buttons={[
-          { text: 'I am sure', busy, onPress: () => dispatch(pickupAbandonConfirmed(countAtOpen ?? null)) },
-          { text: 'Cancel', onPress: () => dispatch(closeModal()) },
-        ]}
-      />
-    </View>
+    <ConfirmationBody
+      question="Are you sure you want to abandon pickup?"
+      error={error}
+      confirm={{ text: 'I am sure', busy, onPress: () => dispatch(pickupAbandonConfirmed(countAtOpen ?? null)) }}
+      onCancel={() => dispatch(closeModal())}
+    />
   );
 }

@@ -6,7 +6,7 @@ import { selectFlow } from '../../../core/flowSelectors';
 import { pickupCompleteConfirmed } from '../../../core/intents/worker';
 import { cancelFlow } from '../../../core/slices/app';
 import { closeModal } from '../../../core/slices/bottomSheet';
-import { ModalButtons, modalStyles } from '../../../ui/modalParts';
+import { ConfirmationBody, ModalButtons, modalStyles } from '../../../ui/modalParts';
 
 /** Completion, allowed only within 500 m of the yard; `data.tooFar` is the face after a refused distance. */
 export function ConfirmCompletePickupModal({ data }: { data?: unknown }) {
@@ -27,19 +27,11 @@ export function ConfirmCompletePickupModal({ data }: { data?: unknown }) {
     );
   }
   return (
-    <View style={modalStyles.fields}>
-      <Text style={modalStyles.text}>Are you sure?</Text>
-      {error ? (
-        <Text style={modalStyles.error} role="alert">
-          {error}
-        </Text>
-      ) : null}
-      <ModalButtons
-        buttons={[
-          { text: 'Confirm', busy, onPress: () => dispatch(pickupCompleteConfirmed()) },
-          { text: 'Cancel', onPress: close },
-        ]}
-      />
-    </View>
+    <ConfirmationBody
+      question="Are you sure?"
+      error={error}
+      confirm={{ text: 'Confirm', busy, onPress: () => dispatch(pickupCompleteConfirmed()) }}
+      onCancel={close}
+    />
   );
 }

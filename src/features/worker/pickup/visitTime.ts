@@ -1,13 +1,13 @@
 /** Two hours from the start of a visit. */
-export const VISIT_SECONDS = 7200;
+const VISIT_SECONDS = 7200;
 export const VISIT_REFRESH_MS = 10_000;
-export const UNKNOWN_TIME_TEXT = '-- : --';
+const UNKNOWN_TIME_TEXT = '-- : --';
 
 /**
  * The backend writes the start in UTC without a zone designator, so "Z" is appended; a text that
  * already names its zone is read as it stands. NaN for a missing or unreadable text.
  */
-export function visitStartMs(dateCreated: unknown): number {
+function visitStartMs(dateCreated: unknown): number {
   if (typeof dateCreated !== 'string' || dateCreated.trim() === '') return Number.NaN;
   const text = dateCreated.trim();
   const zoned = /(Z|[+-]\d\d:?\d\d)$/i.test(text);
