@@ -108,7 +108,7 @@ type SavedFieldDecoders = {
 };
 
 /** Saved fields of each slice and their kinds. A field not listed here is not saved. */
-const savedFields = {
+export const savedFields = {
   User: {
     fullname: nullable(text),
     email: nullable(text),
