@@ -52,7 +52,7 @@ describe('User slice: log-in answers', () => {
 
   it('an HTTP failure of the log-in changes nothing', () => {
     const before = run(setUserState({ plan }));
-    expect(rootReducer(before, { type: A.LOGIN.FAIL, payload: new Error('x') })).toEqual(before);
+    expect(rootReducer(before, { type: A.LOGIN.FAIL, payload: { kind: 'other', status: null, message: 'x' } })).toEqual(before);
   });
 });
 
@@ -122,7 +122,7 @@ describe('User slice: customer details', () => {
 describe('User slice: other answers', () => {
   it('folds the account, subscription and status answers in whole', () => {
     const s = run(
-      { type: A.CREATE_CUSTOMER_ACCOUNT.FAIL, payload: new Error('Api Error. Status: 500') },
+      { type: A.CREATE_CUSTOMER_ACCOUNT.FAIL, payload: { kind: 'status', status: 500, message: 'Api Error. Status: 500' } },
       ok(A.CREATE_CUSTOMER_ACCOUNT.SUCCESS, { stripeCustomerId: 'cus_9', customerId: 9 }),
       ok(A.CREATE_CUSTOMER_SUBSCRIPTION.SUCCESS, { subscription: 'sub_9' }),
       ok(A.GET_SUBSCRIPTION_STATUS.SUCCESS, { subscriptionStatus: 'inQueue', adminId: 7 }),
@@ -138,7 +138,7 @@ describe('User slice: other answers', () => {
   });
 
   it('sets and clears createAccountError', () => {
-    const failed = run({ type: A.CREATE_CUSTOMER_ACCOUNT.FAIL, payload: new Error('network') });
+    const failed = run({ type: A.CREATE_CUSTOMER_ACCOUNT.FAIL, payload: { kind: 'other', status: null, message: 'network' } });
     expect(failed.User.createAccountError).toBe(true);
     expect(rootReducer(failed, createCustomerAccountRequest()).User.createAccountError).toBe(false);
   });
@@ -191,7 +191,7 @@ describe('User slice: LOG_OUT', () => {
       setUserState({ adminPhone: '+15125550199' }),
       ok(A.GET_LAST_FOUR.SUCCESS, { last4: '4242', brand: 'Visa' }),
       ok(A.GET_LIFETIME_EARNINGS.SUCCESS, { past: 1, current: 2 }),
-      { type: A.CREATE_CUSTOMER_ACCOUNT.FAIL, payload: new Error('x') },
+      { type: A.CREATE_CUSTOMER_ACCOUNT.FAIL, payload: { kind: 'other', status: null, message: 'x' } },
       ok(A.LOGIN.SUCCESS, null),
       logOut(),
     );

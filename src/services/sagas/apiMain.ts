@@ -1,5 +1,6 @@
 import { call, put, race, take } from 'redux-saga/effects';
 import { isRestRequestType, type Action, type ApiCall } from '../../core/actions';
+import { toFailure } from '../../core/failure';
 import { apiClient, type ApiClient } from '../api/client';
 import { decodeAnswer, isEndpointPath } from '../api/contract';
 import { logError, logInfo } from '../log';
@@ -28,7 +29,7 @@ export function* makeRequest(client: ApiClient, action: RequestAction) {
     yield put({ type: `${action.type}_SUCCESS`, payload: { data } } as Action);
   } catch (error) {
     logError('makeRequest(): error', error);
-    yield put({ type: `${action.type}_FAIL`, payload: error } as Action);
+    yield put({ type: `${action.type}_FAIL`, payload: toFailure(error) } as Action);
   }
 }
 

@@ -16,6 +16,7 @@ import { apiClient, getFeeEstimate, submitUnkemptFee } from '../api/client';
 import { MAX_DESCRIPTION_LENGTH, MIN_DESCRIPTION_LENGTH } from '../helpers/feeDescription';
 import { logError } from '../log';
 import { readFileAsBase64 } from '../platform/fileBase64';
+import { toFailure } from '../../core/failure';
 import { failureMessage, UNREADABLE_ANSWER } from './failure';
 import { credentialsOf } from './workerCredentials';
 import { modalClosed, takeLatestFlow, takeLeadingFlow } from './flow';
@@ -101,7 +102,7 @@ function* loadEarnings() {
     data = yield call([apiClient, apiClient.post], 'viewPickupHistory', credentialsOf(admin));
   } catch (error) {
     logError('earnings: viewPickupHistory failed', error);
-    yield put({ type: GET_PICKUP_HISTORY.FAIL, payload: error as Error });
+    yield put({ type: GET_PICKUP_HISTORY.FAIL, payload: toFailure(error) });
     yield put(flowError(Flows.earnings, failureMessage(error)));
     return;
   }
