@@ -70,7 +70,7 @@ describe('apiMain', () => {
   });
 
   it.each([
-    ['an empty "plain/text" answer, the refusal', { text: '', contentType: 'plain/text' }, ''],
+    ['an empty "plain/text" answer, the refusal, as nothing', { text: '', contentType: 'plain/text' }, null],
     ['a record with the customer key', { json: { stripeCustomerId: 'cus_1', phone: '+1', frequency: 1 } }, { stripeCustomerId: 'cus_1', phone: '+1', frequency: 1 }],
   ])('passes %s of the log-in through as its data', async (_label, reply, data) => {
     server.routes.set('login', reply);

@@ -23,9 +23,10 @@ export function* makeRequest(client: ApiClient, action: RequestAction) {
     const { ended } = raced;
     let { data } = raced;
     if (ended) return;
-    // Decoded at the boundary: a malformed answer becomes a DecodeError, so the FAIL action.
-    if (isEndpointPath(path)) data = decodeAnswer(path, data);
     logInfo('makeRequest(): response', data);
+    // Decoded at the boundary: a malformed answer becomes a DecodeError, so the FAIL action, and
+    // only the fields the endpoint carries go on.
+    if (isEndpointPath(path)) data = decodeAnswer(path, data);
     yield put({ type: `${action.type}_SUCCESS`, payload: { data } } as Action);
   } catch (error) {
     logError('makeRequest(): error', error);

@@ -17,6 +17,7 @@ import { MAX_DESCRIPTION_LENGTH, MIN_DESCRIPTION_LENGTH } from '../helpers/feeDe
 import { logError } from '../log';
 import { readFileAsBase64 } from '../platform/fileBase64';
 import { toFailure } from '../../core/failure';
+import type { FeeEstimate } from '../../core/answers';
 import { failureMessage, UNREADABLE_ANSWER } from './failure';
 import { credentialsOf } from './workerCredentials';
 import { modalClosed, takeLatestFlow, takeLeadingFlow } from './flow';
@@ -83,15 +84,8 @@ function* estimateFee(action: EstimateRequest) {
     yield put(flowError(Flows.feeEstimate, FEE_TEXTS.noZip));
     return;
   }
-  const answer: { feeEstimateMin?: unknown; feeEstimateMax?: unknown } | null = yield call(getFeeEstimate, {
-    zip,
-    lastCleaned,
-    numberOfDogs,
-  });
-  if (!answer || typeof answer !== 'object' || answer.feeEstimateMin === undefined || answer.feeEstimateMax === undefined) {
-    yield put(flowError(Flows.feeEstimate, UNREADABLE_ANSWER));
-    return;
-  }
+  // Decoded on arrival: an answer without both bounds fails the call as unreadable.
+  const answer: FeeEstimate = yield call(getFeeEstimate, { zip, lastCleaned, numberOfDogs });
   yield put(setAdminState({ feeEstimate: { feeEstimateMin: answer.feeEstimateMin, feeEstimateMax: answer.feeEstimateMax } }));
 }
 
