@@ -27,6 +27,9 @@ export function isFailure(value: unknown): value is Failure {
   return KINDS.includes(kind as FailureKind) && (status === null || typeof status === 'number') && typeof message === 'string';
 }
 
+/** The errors of a code chunk that could not be fetched (the bundler's runtime, the browser's). */
+const CHUNK_ERRORS = new Set(['AsyncRequireError', 'ChunkLoadError']);
+
 /**
  * The plain record of any thrown value. Read by name, not by class: an error made in another
  * realm (a fetch polyfill, a worker) is not an instance of this realm's classes.
@@ -39,8 +42,8 @@ export function toFailure(error: unknown): Failure {
   if (name === 'ApiError' && typeof status === 'number') return { kind: 'status', status, message };
   if (name === 'TimeoutError') return { kind: 'timeout', status: null, message };
   // fetch rejects with a TypeError when no answer came at all ("Network request failed" on
-  // phones, "Failed to fetch" in browsers); a chunk that cannot load says so too.
-  if ((name === 'TypeError' && /network|fetch|load failed/i.test(message)) || name === 'ChunkLoadError') {
+  // phones, "Failed to fetch" in browsers); a code chunk that cannot load has its own error.
+  if ((name === 'TypeError' && /network|fetch|load failed/i.test(message)) || CHUNK_ERRORS.has(String(name))) {
     return { kind: 'offline', status: null, message };
   }
   if (name === 'SyntaxError' || name === 'DecodeError') return { kind: 'unreadable', status: null, message };
