@@ -271,7 +271,7 @@ describe('choosing a place', () => {
       expectModal: { name: null, data: null },
     },
     {
-      name: 'a failed or timed-out lookup: nothing changes, and no answer is said',
+      name: 'a failed or timed-out lookup: nothing changes, and the silence of the service is said',
       setup: {},
       placeId: newPlace,
       detailsAnswer: undefined,
