@@ -165,6 +165,33 @@ test('a failed e-mail check counts as a free address', async ({ page }) => {
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
 
+test('when the form rules cannot load, "Next" says there is no connection and the next press goes on', async ({ page }) => {
+  // The form rules are a chunk of their own: cut off, as when the connection drops on this step.
+  let refused = 0;
+  await page.route('**/_expo/static/js/web/validation-*.js', (route) => {
+    refused += 1;
+    return route.abort('internetdisconnected');
+  });
+  await openAsVisitor(page);
+  await page.getByRole('radio', { name: /^Fresh,/ }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('radio', { name: /^Patio/ }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await fillAccount(page);
+  await page.getByRole('button', { name: 'Next' }).click();
+  const alert = page.getByRole('alertdialog', { name: 'The form could not be checked' });
+  await expect(alert).toBeVisible();
+  await expect(alert).toHaveAccessibleDescription('No connection. Check your internet connection and try again.');
+  expect(refused).toBe(1);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  expect((await savedSlice(page, 'BottomSheet'))?.currentBottomSheet).toBe('Account');
+
+  // Back online: the chunk is asked for again, not the failure remembered.
+  await page.unroute('**/_expo/static/js/web/validation-*.js');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect.poll(async () => (await savedSlice(page, 'BottomSheet'))?.currentBottomSheet).toBe('Billing');
+});
+
 test('a signed-in customer sees the summary: status, plan, card and address', async ({ page }) => {
   await seedSavedState(page, {
     User: {

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import createSagaMiddleware, { type Saga, type Task } from 'redux-saga';
 import type { Action } from '../src/core/actions';
+import { plainActionsOnly } from './plainActions';
 import { rootReducer, type RootState } from '../src/core/rootReducer';
 import { screenSlots } from '../src/app/screenSlots';
 import { ScreenSlotsProvider } from '../src/ui/slots';
@@ -36,7 +37,7 @@ export function recordingStore(preloaded: Preloaded = {}, saga?: Saga) {
     Object.entries(initial).map(([slice, value]) => [slice, { ...value, ...preloaded[slice as keyof RootState] }]),
   );
   const sagaMiddleware = createSagaMiddleware();
-  const store = legacy_createStore(rootReducer, state as never, applyMiddleware(recorder, sagaMiddleware));
+  const store = legacy_createStore(rootReducer, state as never, applyMiddleware(plainActionsOnly, recorder, sagaMiddleware));
   const task = saga ? sagaMiddleware.run(saga) : undefined;
   return { store, actions, task, state: () => store.getState() as RootState };
 }

@@ -2,6 +2,7 @@
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 import type { Action } from '../src/core/actions';
+import { plainActionsOnly } from './plainActions';
 import { rootReducer } from '../src/core/rootReducer';
 
 export function startSagaStore<S extends Saga>(saga: S, ...args: Parameters<S>) {
@@ -11,7 +12,7 @@ export function startSagaStore<S extends Saga>(saga: S, ...args: Parameters<S>) 
     return next(action);
   };
   const sagaMiddleware = createSagaMiddleware();
-  const store = legacy_createStore(rootReducer, undefined, applyMiddleware(recorder, sagaMiddleware));
+  const store = legacy_createStore(rootReducer, undefined, applyMiddleware(plainActionsOnly, recorder, sagaMiddleware));
   const task = sagaMiddleware.run(saga, ...args);
   const dispatch = (action: Action) => store.dispatch(action);
   const ofType = (type: string) => actions.filter((a) => a.type === type);

@@ -5,6 +5,7 @@
 
 import type { Address, Coordinates, ScheduledSubscription } from './domain';
 import type { AnswerOf, BodyOf, EndpointPath, MethodOf } from '../services/api/contract';
+import type { Failure } from './failure';
 import type { FlowId } from './flows';
 import type { AccountIntent } from './intents/account';
 import type { ShellIntent } from './intents/shell';
@@ -94,8 +95,8 @@ export type ApiCallOf<P extends EndpointPath> = { path: P; method?: MethodOf<P>;
 /** The payload of any backend request action. */
 export type ApiCall = { [P in EndpointPath]: ApiCallOf<P> }[EndpointPath];
 
-/** Failure payload of a request: the error itself, with the response for HTTP statuses. */
-export type ApiFailure = Error & { response?: { status: number } };
+/** Failure payload of a request: plain data, never the error or its response. */
+export type ApiFailure = Failure;
 
 type Rest<T extends RestTriple<string>, P extends EndpointPath> =
   | { type: T['REQUEST']; payload: ApiCallOf<P> }

@@ -27,6 +27,7 @@ export const Flows = {
   extraFee: 'extraFee',
   feeEstimate: 'feeEstimate',
   earnings: 'earnings',
+  jobsInquiry: 'jobsInquiry',
 } as const;
 
 export type FlowId = (typeof Flows)[keyof typeof Flows];

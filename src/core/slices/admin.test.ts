@@ -55,7 +55,7 @@ describe('Admin slice', () => {
     const s = run(
       setCurrentBottomSheet(Steps.SubscriptionInProgress),
       setAdminState({ subscriptionInProgress: pickup }),
-      { type: A.CREATE_PICKUP_LOG.FAIL, payload: new Error('Api Error. Status: 500') },
+      { type: A.CREATE_PICKUP_LOG.FAIL, payload: { kind: 'status', status: 500, message: 'Api Error. Status: 500' } },
     );
     expect(s.Admin.subscriptionInProgress).toBeNull();
     expect(s.BottomSheet.currentBottomSheet).toBe('SubscriptionInProgress');

@@ -12,6 +12,7 @@ import {
   type PickupHistoryEntry,
   type ScheduledSubscription,
 } from '../actions';
+import type { AdminPermissionAnswer, FeeEstimate } from '../answers';
 
 export type AdminSlice = {
   email: string | null;
@@ -19,7 +20,7 @@ export type AdminSlice = {
   adminId: number | string | null;
   abandonedCount: number | null;
   adminFullName: string | null;
-  paidOnboarding: unknown;
+  paidOnboarding: boolean | null;
   permissionGranted: boolean | null;
   permissionError: boolean;
   scheduledSubscriptions: ScheduledSubscription[];
@@ -30,7 +31,6 @@ export type AdminSlice = {
   [field: string]: unknown;
 };
 
-type FeeEstimate = { feeEstimateMin: unknown; feeEstimateMax: unknown };
 
 const adminInitialState: AdminSlice = {
   email: null,
@@ -115,14 +115,18 @@ function withPickupFields(state: AdminSlice, fields: Partial<ScheduledSubscripti
   return { ...state, subscriptionInProgress: { ...state.subscriptionInProgress, ...fields } };
 }
 
+const PERMISSION_FIELDS = ['permissionGranted', 'adminId', 'abandonedCount', 'adminFullName', 'paidOnboarding'] as const;
+
 export function adminReducer(state: AdminSlice = adminInitialState, action: Action): AdminSlice {
   switch (action.type) {
     case SET_ADMIN_STATE:
       return { ...state, ...action.payload };
 
     case GET_ADMIN_PERMISSION.SUCCESS: {
-      const answer: Record<string, unknown> = isRecord(action.payload.data) ? action.payload.data : {};
-      return { ...state, ...answer, permissionError: !answer.permissionGranted };
+      // Field by field: the worker's e-mail and key are never an answer's to write.
+      const answer: Partial<AdminPermissionAnswer> = isRecord(action.payload.data) ? action.payload.data : {};
+      const carried = PERMISSION_FIELDS.filter((name) => answer[name] !== undefined).map((name) => [name, answer[name]]);
+      return { ...state, ...Object.fromEntries(carried), permissionError: answer.permissionGranted !== true };
     }
 
     case GET_PICKUP_HISTORY.SUCCESS:

@@ -39,7 +39,7 @@ describe('BottomSheet slice', () => {
 
   it('moves to the summary only on an accepted log-in', () => {
     const s = run(setCurrentBottomSheet(Steps.Account));
-    expect(rootReducer(s, { type: A.LOGIN.SUCCESS, payload: { data: '' } }).BottomSheet.currentBottomSheet).toBe('Account');
+    expect(rootReducer(s, { type: A.LOGIN.SUCCESS, payload: { data: null } }).BottomSheet.currentBottomSheet).toBe('Account');
     expect(
       rootReducer(s, { type: A.LOGIN.SUCCESS, payload: { data: { stripeCustomerId: 'c', phone: 'p' } } }).BottomSheet
         .currentBottomSheet,

@@ -52,7 +52,7 @@ describe('User slice: log-in answers', () => {
 
   it('an HTTP failure of the log-in changes nothing', () => {
     const before = run(setUserState({ plan }));
-    expect(rootReducer(before, { type: A.LOGIN.FAIL, payload: new Error('x') })).toEqual(before);
+    expect(rootReducer(before, { type: A.LOGIN.FAIL, payload: { kind: 'other', status: null, message: 'x' } })).toEqual(before);
   });
 });
 
@@ -120,25 +120,38 @@ describe('User slice: customer details', () => {
 });
 
 describe('User slice: other answers', () => {
-  it('folds the account, subscription and status answers in whole', () => {
-    const s = run(
-      { type: A.CREATE_CUSTOMER_ACCOUNT.FAIL, payload: new Error('Api Error. Status: 500') },
-      ok(A.CREATE_CUSTOMER_ACCOUNT.SUCCESS, { stripeCustomerId: 'cus_9', customerId: 9 }),
-      ok(A.CREATE_CUSTOMER_SUBSCRIPTION.SUCCESS, { subscription: 'sub_9' }),
-      ok(A.GET_SUBSCRIPTION_STATUS.SUCCESS, { subscriptionStatus: 'inQueue', adminId: 7 }),
-    ).User;
+  it('takes from the account, subscription and status answers only the fields each carries', () => {
+    const before = run(setUserState({ password: 'salted-hash', address: { zip: '78701' }, plan: { frequency: 2 } }));
+    const s = [
+      { type: A.CREATE_CUSTOMER_ACCOUNT.FAIL, payload: { kind: 'status', status: 500, message: 'Api Error. Status: 500' } },
+      ok(A.CREATE_CUSTOMER_ACCOUNT.SUCCESS, { stripeCustomerId: 'cus_9', customerId: 9, password: null }),
+      ok(A.CREATE_CUSTOMER_SUBSCRIPTION.SUCCESS, { subscription: 'sub_9', plan: null }),
+      ok(A.GET_SUBSCRIPTION_STATUS.SUCCESS, { subscriptionStatus: 'inQueue', adminId: 7, address: 5, password: null }),
+    ].reduce((state, action) => rootReducer(state, action as A.Action), before).User;
     expect(s).toMatchObject({
       stripeCustomerId: 'cus_9',
       customerId: 9,
-      subscription: 'sub_9',
       subscriptionStatus: 'inQueue',
       adminId: 7,
       createAccountError: false,
+      password: 'salted-hash',
+      address: { zip: '78701' },
+      plan: { frequency: 2 },
     });
+    expect(s).not.toHaveProperty('subscription');
+  });
+
+  it('leaves a field the answer does not carry as it was', () => {
+    const before = run(setUserState({ customerId: 4 }), ok(A.GET_SUBSCRIPTION_STATUS.SUCCESS, { subscriptionStatus: 'inQueue', adminId: 7 }));
+    const s = [
+      ok(A.CREATE_CUSTOMER_SUBSCRIPTION.SUCCESS, {}),
+      ok(A.GET_SUBSCRIPTION_STATUS.SUCCESS, { subscriptionStatus: 'completed' }),
+    ].reduce((state, action) => rootReducer(state, action as A.Action), before).User;
+    expect(s).toMatchObject({ customerId: 4, subscriptionStatus: 'completed', adminId: 7 });
   });
 
   it('sets and clears createAccountError', () => {
-    const failed = run({ type: A.CREATE_CUSTOMER_ACCOUNT.FAIL, payload: new Error('network') });
+    const failed = run({ type: A.CREATE_CUSTOMER_ACCOUNT.FAIL, payload: { kind: 'other', status: null, message: 'network' } });
     expect(failed.User.createAccountError).toBe(true);
     expect(rootReducer(failed, createCustomerAccountRequest()).User.createAccountError).toBe(false);
   });
@@ -191,7 +204,7 @@ describe('User slice: LOG_OUT', () => {
       setUserState({ adminPhone: '+15125550199' }),
       ok(A.GET_LAST_FOUR.SUCCESS, { last4: '4242', brand: 'Visa' }),
       ok(A.GET_LIFETIME_EARNINGS.SUCCESS, { past: 1, current: 2 }),
-      { type: A.CREATE_CUSTOMER_ACCOUNT.FAIL, payload: new Error('x') },
+      { type: A.CREATE_CUSTOMER_ACCOUNT.FAIL, payload: { kind: 'other', status: null, message: 'x' } },
       ok(A.LOGIN.SUCCESS, null),
       logOut(),
     );

@@ -18,13 +18,14 @@ import {
   type LoginAnswer,
   type Plan,
 } from '../actions';
-import type { BodyOf } from '../../services/api/contract';
+import type { CustomerDetailsAnswer, SubscriptionStatus } from '../answers';
+import type { AnswerOf, BodyOf } from '../../services/api/contract';
 import { addressFieldsOf } from '../domain';
 
 export type LastFour = { number: string | null; brand: string | null };
 
 type Referral = {
-  id: unknown;
+  id: number | string | null;
   currentEarnings: number | null;
   pastEarnings: number | null;
   stripeCouponId: string | null;
@@ -35,7 +36,6 @@ type Referral = {
 /** A catalogue plan with the chosen visits a week; after a log-in it may hold only `frequency`. */
 export type UserPlan = Partial<Plan> & { frequency?: number };
 
-type SubscriptionStatus = 'inQueue' | 'inProgress' | 'completed' | 'uknown' | 'doesNotExist';
 
 export type UserSlice = {
   fullname: string | null;
@@ -58,7 +58,7 @@ export type UserSlice = {
   subscriptionStatus?: SubscriptionStatus | string;
   adminId?: number | string | null;
   adminPhone?: string | null;
-  subscriptionId?: unknown;
+  subscriptionId?: number | string;
   additionalNotes?: string | null;
   apnsToken?: string | null;
   houseSizeDiscountCents?: number | null;
@@ -202,37 +202,55 @@ export function updateFrequency(
 }
 
 // Reducer
+//
+// Each answer is merged field by field: only the fields its endpoint carries, and only those it
+// did carry; nothing an answer sends reaches the password hash.
 
-function frequencyOf(answer: AnyRecord): number {
+/** The fields of `answer` named in `names` that it carries (null included, absent left out). */
+function carried<T extends object, K extends keyof T>(answer: T, names: readonly K[]): Partial<Pick<T, K>> {
+  const out: Partial<Pick<T, K>> = {};
+  for (const name of names) {
+    if (Object.prototype.hasOwnProperty.call(answer, name) && answer[name] !== undefined) out[name] = answer[name];
+  }
+  return out;
+}
+
+function frequencyOf(answer: { frequency?: unknown }): number {
   return typeof answer.frequency === 'number' ? answer.frequency : 0;
 }
 
-function fromDetails(state: UserSlice, answer: AnyRecord): UserSlice {
-  return {
-    ...state,
-    fullname: answer.fullname as string,
-    email: answer.email as string,
-    customerId: answer.id as number | string,
-    stripeCustomerId: answer.stripeCustomerId as string,
-    additionalNotes: answer.additionalNotes as string,
-    notes: typeof answer.additionalNotes === 'string' ? answer.additionalNotes : null,
-    address: {
-      addressOne: answer.addressOne as string,
-      addressTwo: answer.addressTwo as string,
-      city: answer.city as string,
-      state: answer.state as string,
-      zip: answer.zip as string,
-      country: answer.country as string,
-      placeId: answer.placeId as string,
-      // The backend may send coordinates as numeric texts.
-      location: { latitude: Number(answer.latitude), longitude: Number(answer.longitude) },
-    },
-    // The catalogue plan comes back through SET_USER_PLAN once the zip is matched again.
-    plan: { frequency: frequencyOf(answer) },
-    apnsToken: answer.apnsToken as string | null,
-    houseSizeDiscountCents: answer.houseSizeDiscountCents as number | null,
-    active: answer.active as boolean,
-  };
+/** A position from two coordinates, numbers or numeric texts; anything else gives none. */
+function locationOf(latitude: unknown, longitude: unknown): { latitude: number; longitude: number } | null {
+  const lat = typeof latitude === 'number' || typeof latitude === 'string' ? Number(latitude) : NaN;
+  const lng = typeof longitude === 'number' || typeof longitude === 'string' ? Number(longitude) : NaN;
+  if (latitude === '' || longitude === '' || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
+  if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
+  return { latitude: lat, longitude: lng };
+}
+
+const ADDRESS_TEXTS = ['addressOne', 'addressTwo', 'city', 'state', 'zip', 'country', 'placeId'] as const;
+
+function fromDetails(state: UserSlice, answer: CustomerDetailsAnswer): UserSlice {
+  const next: UserSlice = { ...state, customerId: answer.id, stripeCustomerId: answer.stripeCustomerId };
+  if (answer.fullname !== undefined) next.fullname = answer.fullname;
+  if (answer.email !== undefined) next.email = answer.email;
+  if (answer.additionalNotes !== undefined) {
+    next.additionalNotes = answer.additionalNotes;
+    next.notes = answer.additionalNotes;
+  }
+  const address: Address = { ...(state.address ?? {}) };
+  for (const name of ADDRESS_TEXTS) {
+    const value = answer[name];
+    if (typeof value === 'string') address[name] = value;
+  }
+  // Without both coordinates the last known position stays: never NaN, never 0,0 for a null.
+  const location = locationOf(answer.latitude, answer.longitude);
+  if (location) address.location = location;
+  next.address = address;
+  // The catalogue plan comes back through SET_USER_PLAN once the zip is matched again.
+  next.plan = { frequency: frequencyOf(answer) };
+  Object.assign(next, carried(answer, ['apnsToken', 'houseSizeDiscountCents', 'active']));
+  return next;
 }
 
 export function userReducer(state: UserSlice = userInitialState, action: Action): UserSlice {
@@ -241,16 +259,29 @@ export function userReducer(state: UserSlice = userInitialState, action: Action)
     case GET_USER_ADDRESS.SUCCESS:
       return { ...state, ...action.payload };
 
-    case CREATE_CUSTOMER_SUBSCRIPTION.SUCCESS:
-      return { ...state, ...(isRecord(action.payload.data) ? action.payload.data : {}), subscriptionPending: false };
+    case CREATE_CUSTOMER_SUBSCRIPTION.SUCCESS: {
+      const answer: AnswerOf<'createSubscription'> = isRecord(action.payload.data) ? action.payload.data : {};
+      return {
+        ...state,
+        ...carried(answer, ['customerId', 'subscriptionId', 'subscriptionStatus']),
+        subscriptionPending: false,
+      };
+    }
     case GET_SUBSCRIPTION_STATUS.SUCCESS:
-      return isRecord(action.payload.data) ? { ...state, ...action.payload.data } : state;
+      return isRecord(action.payload.data)
+        ? { ...state, ...carried(action.payload.data, ['subscriptionStatus', 'adminId']) }
+        : state;
 
     case CREATE_CUSTOMER_ACCOUNT.REQUEST:
       return { ...state, createAccountError: false };
     case CREATE_CUSTOMER_ACCOUNT.SUCCESS: {
-      const answer = isRecord(action.payload.data) ? action.payload.data : {};
-      return { ...state, ...answer, createAccountError: false, subscriptionPending: true };
+      const answer: Partial<AnswerOf<'createCustomerAccount'>> = isRecord(action.payload.data) ? action.payload.data : {};
+      return {
+        ...state,
+        ...carried(answer, ['stripeCustomerId', 'customerId']),
+        createAccountError: false,
+        subscriptionPending: true,
+      };
     }
     case CREATE_CUSTOMER_ACCOUNT.FAIL:
       return { ...state, createAccountError: true };
@@ -266,7 +297,7 @@ export function userReducer(state: UserSlice = userInitialState, action: Action)
         email: null,
         notes: null,
         password: null,
-        phone: answer.phone,
+        phone: answer.phone ?? null,
         stripeCustomerId: answer.stripeCustomerId,
         plan: { ...(state.plan ?? {}), frequency: frequencyOf(answer) },
         loginError: false,
@@ -283,7 +314,7 @@ export function userReducer(state: UserSlice = userInitialState, action: Action)
         ...state,
         referral: {
           ...state.referral,
-          id: answer.id,
+          id: answer.id ?? state.referral.id,
           stripeCouponId: answer.stripeCouponId,
           stripeCouponIdCreated: answer.stamp_created ?? null,
           stripeCouponIdUpdated: answer.stamp_updated ?? null,
@@ -308,7 +339,7 @@ export function userReducer(state: UserSlice = userInitialState, action: Action)
 
     case UPDATE_FREQUENCY.SUCCESS: {
       const answer = action.payload.data;
-      if (!isRecord(answer) || answer.subscriptionId === undefined || answer.subscriptionId === null) return state;
+      if (!isRecord(answer) || answer.subscriptionId === undefined) return state;
       return { ...state, subscriptionId: answer.subscriptionId };
     }
 

@@ -128,6 +128,27 @@ describe('direct calls', () => {
   });
 
   const body = { stripeCustomerId: 'cus_1' };
+  const pickup = {
+    id: 1,
+    fullname: 'Casey',
+    price: 2500,
+    addressOne: '1 Main St',
+    zip: '78701',
+    phone: '+15125550100',
+    additionalNotes: '',
+    latitude: '30.2672',
+    longitude: -97.7431,
+    stripeSubscriptionId: 'sub_1',
+    fcmToken: null,
+  };
+  // What the app keeps where it is not the answer itself: a list without the records it cannot
+  // serve, nothing from answers it does not read, and whether the token was stored.
+  const decodedAs: Partial<Record<keyof Calls, unknown>> = {
+    updateUserInfo: null,
+    getScheduledSubscriptions: [pickup],
+    submitUnkemptFee: null,
+    uploadToken: true,
+  };
   // Each call with an answer of the endpoint's kind, and one that is not.
   it.each<[keyof Calls, string, string, unknown[], unknown, unknown, unknown]>([
     ['checkIfEmailExists', 'POST', 'checkIfAccountWithEmailExists', ['a@b.co'], { email: 'a@b.co' }, { exists: true }, { exists: 'yes' }],
@@ -138,7 +159,7 @@ describe('direct calls', () => {
     ['checkIfCouponIsValid', 'POST', 'checkCouponValidity', [body], body, { valid: true, applied: false }, { applied: false }],
     ['applyCoupon', 'POST', 'applyCoupon', [body], body, { applied: true }, [true]],
     ['getFaqItems', 'GET', 'getFaqItems', [], undefined, [{ title: 'When?', body: 'Soon.' }], [{ title: 'When?' }]],
-    ['getScheduledSubscriptions', 'POST', 'viewScheduledSubscriptions', [body], body, [{ id: 1 }, null], { rows: [] }],
+    ['getScheduledSubscriptions', 'POST', 'viewScheduledSubscriptions', [body], body, [pickup, null, { id: 2 }], { rows: [] }],
     ['abandonPickup', 'POST', 'abandonPickupLog', [body], body, { success: true }, null],
     ['completePickupLog', 'POST', 'completePickupLog', [body], body, { success: false }, 'done'],
     ['submitUnkemptFee', 'POST', 'submitUnkemptFeeRequest', [body], body, { success: true }, undefined],
@@ -149,7 +170,7 @@ describe('direct calls', () => {
   ])('%s sends one %s of %s and decodes its answer', async (name, method, path, args, sent, answer, malformed) => {
     server.routes.set(path, { json: answer });
     const fn = calls[name] as (...a: unknown[]) => Promise<unknown>;
-    await expect(fn(...args)).resolves.toEqual(answer);
+    await expect(fn(...args)).resolves.toEqual(name in decodedAs ? decodedAs[name] : answer);
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0]).toMatchObject({ method, path });
     expect(server.requests[0].body === '' ? undefined : JSON.parse(server.requests[0].body)).toEqual(sent);

@@ -32,7 +32,7 @@ export class ApiError extends Error {
 }
 
 /** No answer within the time-out. The platforms' own abort errors do not say why they aborted. */
-class ApiTimeoutError extends Error {
+export class ApiTimeoutError extends Error {
   constructor(path: string, ms: number) {
     super(`Request to ${path} timed out after ${ms} ms`);
     this.name = 'TimeoutError';

@@ -4,29 +4,23 @@
  * the sandbox's body schemas are all checked against this map.
  */
 import {
-  anything,
-  either,
-  finite,
-  flag,
-  id,
-  integer,
-  invalid,
-  listOf,
-  nullable,
-  numeric,
-  oneOf,
-  shape,
-  text,
-  type Decoded,
-  type Decoder,
-} from '../../core/decode';
-import type {
-  AdminPermissionAnswer,
-  CustomerDetailsAnswer,
-  LoginAnswer,
-  PickupHistoryEntry,
-  Product,
-} from '../../core/domain';
+  decodeAdminPermission,
+  decodeCustomerDetails,
+  decodeFeeEstimate,
+  decodeInProgressList,
+  decodeLifetimeEarnings,
+  decodeLogin,
+  decodeModifySubscription,
+  decodeNewSubscription,
+  decodeNothing,
+  decodePickupHistory,
+  decodeProducts,
+  decodeReferralCode,
+  decodeScheduledList,
+  decodeSubscriptionStatus,
+  decodeTokenStored,
+} from '../../core/answers';
+import { boundedList, boundedText, fields, finite, flag, invalid, key, nullable, type Decoded, type Decoder } from '../../core/decode';
 
 /** The kinds of body fields; a trailing "?" marks a field that may be left out. */
 export type FieldKind = 'text' | 'integer' | 'flag' | 'id' | 'idOrNull' | 'textOrNull' | 'texts';
@@ -59,63 +53,7 @@ type EndpointSpec = {
   answer: Decoder<unknown>;
 };
 
-const success = shape({ success: flag });
-/** Answers the app reads nothing from beyond their arrival. */
-const noAnswer: Decoder<unknown> = anything;
-
-const plan = shape({ id: text }, { zips: listOf(text), tiers: listOf(shape({ unit_amount: integer })), sizeJson: listOf(anything) });
-const products = listOf(shape({ id: either(text, integer) }, { plans: listOf(plan) })) as unknown as Decoder<Product[]>;
-
-/** The backend refuses credentials with an empty answer (nothing, false or an empty text). */
-const loginAnswer: Decoder<LoginAnswer> = (v) => {
-  if (v === null || v === false || v === '') return v as LoginAnswer;
-  const decoded = shape({ stripeCustomerId: text }, { phone: nullable(text), frequency: integer })(v);
-  return decoded as LoginAnswer | typeof invalid;
-};
-
-const customerDetails = shape(
-  { id, stripeCustomerId: text },
-  {
-    fullname: nullable(text),
-    email: nullable(text),
-    addressOne: nullable(text),
-    addressTwo: nullable(text),
-    city: nullable(text),
-    state: nullable(text),
-    zip: nullable(text),
-    country: nullable(text),
-    placeId: nullable(text),
-    latitude: nullable(numeric),
-    longitude: nullable(numeric),
-    frequency: nullable(integer),
-    additionalNotes: nullable(text),
-    apnsToken: nullable(text),
-    houseSizeDiscountCents: nullable(finite),
-    active: flag,
-  },
-) as unknown as Decoder<CustomerDetailsAnswer>;
-
-const adminPermission = shape(
-  { permissionGranted: flag },
-  { adminId: nullable(id), abandonedCount: nullable(integer), adminFullName: nullable(text) },
-) as unknown as Decoder<AdminPermissionAnswer>;
-
-/** A list of records; the entries are read by the worker's own code, which skips the unusable. */
-const rows: Decoder<unknown[]> = (v) => (Array.isArray(v) ? v : invalid);
-
-const pickupHistoryEntry = shape(
-  { id },
-  {
-    stamp_created: nullable(text),
-    pricePayoutCents: nullable(numeric),
-    feeInCents: nullable(numeric),
-    reviewed: nullable(flag),
-    approved: nullable(flag),
-    completed: nullable(flag),
-    paymentCompleted: nullable(flag),
-  },
-);
-const pickupHistory = listOf(pickupHistoryEntry) as unknown as Decoder<PickupHistoryEntry[]>;
+const success = fields({ success: flag });
 
 /** The seven fields of an address, as the account and the address change send them. */
 const addressFields = {
@@ -130,8 +68,8 @@ const addressFields = {
 
 export const endpoints = {
   // The customer's side.
-  products: { method: 'GET', body: null, answer: products },
-  checkIfAccountWithEmailExists: { method: 'POST', body: { email: 'text' }, answer: shape({ exists: flag }) },
+  products: { method: 'GET', body: null, answer: decodeProducts },
+  checkIfAccountWithEmailExists: { method: 'POST', body: { email: 'text' }, answer: fields({ exists: flag }) },
   unsupportedZipSubmission: { method: 'POST', body: { email: 'text', zip: 'text' }, answer: success },
   createCustomerAccount: {
     method: 'POST',
@@ -144,34 +82,34 @@ export const endpoints = {
       stripeToken: 'text',
       ...addressFields,
     },
-    // Merged whole into the User slice; the subscription request needs the customer key at once.
-    answer: shape({ stripeCustomerId: text }, { customerId: id }),
+    // The subscription request needs the customer key at once.
+    answer: fields({ stripeCustomerId: boundedText }, { customerId: key }),
   },
   createSubscription: {
     method: 'POST',
     body: { stripeCustomerId: 'text', stripePlanId: 'text', stripeCouponId: 'text', frequency: 'integer', houseSizeCouponCode: 'text' },
-    answer: shape({}, { customerId: id }),
+    answer: decodeNewSubscription,
   },
-  login: { method: 'POST', body: { email: 'text', passwordHash: 'text' }, answer: loginAnswer },
-  getCustomerDetails: { method: 'POST', body: { stripeCustomerId: 'text' }, answer: customerDetails },
-  getLast4: { method: 'POST', body: { stripeCustomerId: 'text' }, answer: shape({ last4: text, brand: text }) },
+  login: { method: 'POST', body: { email: 'text', passwordHash: 'text' }, answer: decodeLogin },
+  getCustomerDetails: { method: 'POST', body: { stripeCustomerId: 'text' }, answer: decodeCustomerDetails },
+  getLast4: { method: 'POST', body: { stripeCustomerId: 'text' }, answer: fields({ last4: boundedText, brand: boundedText }) },
   checkSubscriptionStatus: {
     method: 'POST',
     body: { stripeCustomerId: 'text' },
-    answer: shape({ subscriptionStatus: text }, { adminId: nullable(id) }),
+    answer: decodeSubscriptionStatus,
   },
-  getAdminInfo: { method: 'POST', body: { adminId: 'idOrNull' }, answer: shape({ phone: nullable(text) }) },
+  getAdminInfo: { method: 'POST', body: { adminId: 'idOrNull' }, answer: fields({ phone: nullable(boundedText) }) },
   getReferralCode: {
     method: 'POST',
     body: { userId: 'id' },
-    answer: shape({ stripeCouponId: nullable(text) }, { id: anything, stamp_created: nullable(text), stamp_updated: nullable(text) }),
+    answer: decodeReferralCode,
   },
-  getLifetimeEarnings: { method: 'POST', body: { stripeCustomerId: 'text' }, answer: shape({ past: finite, current: finite }) },
+  getLifetimeEarnings: { method: 'POST', body: { stripeCustomerId: 'text' }, answer: decodeLifetimeEarnings },
   cancelSubscription: { method: 'POST', body: { stripeCustomerId: 'text' }, answer: success },
   modifySubscription: {
     method: 'POST',
     body: { stripeCustomerId: 'text', stripePlanId: 'text', stripeCouponId: 'text', frequency: 'integer' },
-    answer: either(shape({}, { subscriptionId: anything }), oneOf([null, ''])),
+    answer: decodeModifySubscription,
   },
   modifyCustomerAddress: {
     method: 'POST',
@@ -180,37 +118,37 @@ export const endpoints = {
       stripeCustomerId: 'text',
       ...addressFields,
     },
-    answer: shape({ success: flag }, { priceDifference: finite }),
+    answer: fields({ success: flag }, { priceDifference: nullable(finite) }),
   },
   modifyUserInfo: {
     method: 'POST',
     body: { stripeCustomerId: 'text', fullname: 'text', phone: 'text', email: 'text' },
-    answer: noAnswer,
+    answer: decodeNothing,
   },
   addSourceToCustomer: { method: 'POST', body: { stripeCustomerId: 'text', stripeSource: 'text' }, answer: success },
-  checkCouponValidity: { method: 'POST', body: { stripeCouponCode: 'text' }, answer: shape({ valid: flag }, { applied: flag }) },
-  applyCoupon: { method: 'POST', body: { stripeCouponCode: 'text', stripeCustomerId: 'text' }, answer: shape({ applied: flag }) },
-  getFaqItems: { method: 'GET', body: null, answer: listOf(shape({ title: text, body: text })) },
+  checkCouponValidity: { method: 'POST', body: { stripeCouponCode: 'text' }, answer: fields({ valid: flag }, { applied: flag }) },
+  applyCoupon: { method: 'POST', body: { stripeCouponCode: 'text', stripeCustomerId: 'text' }, answer: fields({ applied: flag }) },
+  getFaqItems: { method: 'GET', body: null, answer: boundedList(fields({ title: boundedText, body: boundedText })) },
   // A customer's token or a worker's: the customer key, or the worker's e-mail and key.
   uploadApnsToken: {
     method: 'POST',
     body: { stripeCustomerId: 'text?', apiKey: 'text?', email: 'text?', fcmToken: 'text' },
-    answer: noAnswer,
+    answer: decodeTokenStored,
   },
 
   // The field worker's side.
-  adminPermission: { method: 'POST', body: { email: 'text', apiKey: 'text' }, answer: adminPermission },
-  viewScheduledSubscriptions: { method: 'POST', body: { email: 'text', apiKey: 'text' }, answer: rows },
-  viewInProgressSubscriptions: { method: 'POST', body: { adminId: 'id', email: 'text', apiKey: 'text' }, answer: rows },
+  adminPermission: { method: 'POST', body: { email: 'text', apiKey: 'text' }, answer: decodeAdminPermission },
+  viewScheduledSubscriptions: { method: 'POST', body: { email: 'text', apiKey: 'text' }, answer: decodeScheduledList },
+  viewInProgressSubscriptions: { method: 'POST', body: { adminId: 'id', email: 'text', apiKey: 'text' }, answer: decodeInProgressList },
   createPickupLog: {
     method: 'POST',
     body: { apiKey: 'text', email: 'text', stripeSubscriptionId: 'text', adminId: 'id', priceCents: 'integer', fcmToken: 'textOrNull' },
-    answer: shape({ latestPickupId: id }),
+    answer: fields({ latestPickupId: key }),
   },
   getLastServiceDateForSubcription: {
     method: 'POST',
     body: { email: 'text', apiKey: 'text', stripeSubscriptionId: 'text' },
-    answer: shape({ eligibleForUnkemptFee: flag }),
+    answer: fields({ eligibleForUnkemptFee: flag }),
   },
   abandonPickupLog: {
     method: 'POST',
@@ -233,14 +171,14 @@ export const endpoints = {
       pickupId: 'id',
       feeInCents: 'integer',
     },
-    answer: noAnswer,
+    answer: decodeNothing,
   },
   oneTimeFeeEstimate: {
     method: 'POST',
     body: { zip: 'text', lastCleaned: 'integer', numberOfDogs: 'integer' },
-    answer: shape({ feeEstimateMin: finite, feeEstimateMax: finite }),
+    answer: decodeFeeEstimate,
   },
-  viewPickupHistory: { method: 'POST', body: { email: 'text', apiKey: 'text' }, answer: pickupHistory },
+  viewPickupHistory: { method: 'POST', body: { email: 'text', apiKey: 'text' }, answer: decodePickupHistory },
 } as const satisfies Record<string, EndpointSpec>;
 
 export type Endpoints = typeof endpoints;
@@ -267,7 +205,7 @@ export function isEndpointPath(path: unknown): path is EndpointPath {
 }
 
 /** An answer that is not what its endpoint promises. */
-class DecodeError extends Error {
+export class DecodeError extends Error {
   readonly path: string;
 
   constructor(path: string) {

@@ -6,9 +6,10 @@ import { Routes } from '../../core/navigation/routes';
 import type { RootState } from '../../core/rootReducer';
 import { flowError } from '../../core/slices/app';
 import { setUserState, type UserSlice } from '../../core/slices/user';
-import { ApiError, checkIfEmailExists, updateUserInfo } from '../api/client';
+import { checkIfEmailExists, updateUserInfo } from '../api/client';
 import { loadFormRules } from '../helpers/formRules';
 import { showAlert } from '../platform/alert';
+import { toFailure } from '../../core/failure';
 import { failureMessage } from './failure';
 import { takeLeadingFlow } from './flow';
 
@@ -64,7 +65,7 @@ function* submitAccountEdit({ payload }: Submitted) {
     yield call(updateUserInfo, { stripeCustomerId: user.stripeCustomerId ?? '', fullname, phone: payload.phone, email });
   } catch (error) {
     // The backend's refusal of the e-mail (someone took it meanwhile) has words of its own.
-    const text = error instanceof ApiError && error.status === 409 ? EMAIL_IN_USE : failureMessage(error);
+    const text = toFailure(error).status === 409 ? EMAIL_IN_USE : failureMessage(error);
     yield put(flowError(Flows.accountEdit, `Your changes were not saved. ${text}`));
     return;
   }

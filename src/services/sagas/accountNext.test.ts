@@ -12,6 +12,7 @@ import { startSagaStore } from '../../../test/testStore';
 jest.mock('expo-crypto/build/ExpoCrypto', () => jest.requireActual('expo-crypto/build/ExpoCrypto.web').default);
 
 let server: TestServer;
+const loadFormRules = jest.fn();
 let watchSignUpFlows: () => Generator;
 const alerts: { title: string; message: string }[] = [];
 const realFetch = globalThis.fetch;
@@ -24,6 +25,11 @@ beforeAll(async () => {
       return { ...actual, settings: { ...actual.settings, apiBaseUrl: server.url, analyticsCollectorUrl: `${server.url}/__analytics` } };
     });
     jest.doMock('../platform/alert', () => ({ showAlert: (title: string, message: string) => alerts.push({ title, message }) }));
+    jest.doMock('../helpers/formRules', () => {
+      const actual = jest.requireActual('../helpers/formRules');
+      loadFormRules.mockImplementation(actual.loadFormRules);
+      return { loadFormRules };
+    });
     require('../log').setLogSink(() => undefined);
     watchSignUpFlows = require('./signUpFlows').watchSignUpFlows;
   });
@@ -160,4 +166,29 @@ it("the address of the account an earlier \"Complete\" made, typed again in othe
   await h.until(() => step() === 'Billing');
   expect(alerts).toEqual([]);
   expect(checks()).toHaveLength(0);
+});
+
+describe('offline, where the form rules arrive in a chunk of their own', () => {
+  /** What the bundler's runtime rejects with when a chunk's script cannot load. */
+  const chunkFailure = () => Object.assign(new Error('Loading module /_expo/static/js/web/validation.js failed.'), { name: 'AsyncRequireError' });
+
+  it('says there is no connection, stays on the step, and loads the rules again on the next press', async () => {
+    onAccountStep();
+    loadFormRules.mockClear();
+    loadFormRules.mockRejectedValueOnce(chunkFailure());
+    h.dispatch(accountNext());
+    await h.until(() => alerts.length === 1);
+    expect(alerts[0]).toEqual({
+      title: 'The form could not be checked',
+      message: 'No connection. Check your internet connection and try again.',
+    });
+    expect(checks()).toHaveLength(0);
+    expect(step()).toBe('Account');
+    expect(busy()).toBe(false);
+
+    h.dispatch(accountNext());
+    await h.until(() => step() === 'Billing');
+    expect(loadFormRules).toHaveBeenCalledTimes(2);
+    expect(alerts).toHaveLength(1);
+  });
 });

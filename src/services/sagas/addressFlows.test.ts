@@ -271,7 +271,7 @@ describe('choosing a place', () => {
       expectModal: { name: null, data: null },
     },
     {
-      name: 'a failed lookup: nothing changes',
+      name: 'a failed or timed-out lookup: nothing changes, and the silence of the service is said',
       setup: {},
       placeId: newPlace,
       detailsAnswer: undefined,
@@ -279,16 +279,38 @@ describe('choosing a place', () => {
       expectUser: 'unchanged',
       expectStep: Steps.SearchAddress,
       expectModal: { name: null, data: null },
+      expectAlert: [
+        'We could not look up this address',
+        'The address service did not answer. Check your internet connection and choose the address again.',
+      ],
     },
     {
-      name: 'a lookup answer without a result: nothing changes',
-      setup: {},
+      name: 'a lookup answer without a result: nothing changes, and that is said',
+      setup: { customer: true },
       placeId: newPlace,
       detailsAnswer: { status: 'NOT_FOUND' },
       expectDetails: true,
       expectUser: 'unchanged',
       expectStep: Steps.SearchAddress,
       expectModal: { name: null, data: null },
+      expectAlert: [
+        'We could not look up this address',
+        'The address service found no usable address for this place. Choose another one from the list.',
+      ],
+    },
+    {
+      name: 'a result without the address\'s parts: nothing changes, and that is said',
+      setup: {},
+      placeId: newPlace,
+      detailsAnswer: { result: { place_id: newPlace }, status: 'OK' },
+      expectDetails: true,
+      expectUser: 'unchanged',
+      expectStep: Steps.SearchAddress,
+      expectModal: { name: null, data: null },
+      expectAlert: [
+        'We could not look up this address',
+        'The address service found no usable address for this place. Choose another one from the list.',
+      ],
     },
   ];
 

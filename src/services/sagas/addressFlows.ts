@@ -18,6 +18,7 @@ import { apiClient, updateAddress } from '../api/client';
 import { isCustomer } from '../helpers/customer';
 import { getPlanByZip, isZipSupported } from '../helpers/plans';
 import { addressUpdateBody, isPlainSuccess, isPriceDifference, planAfterAddressChange, type AddressUpdateAnswer } from './addressChange';
+import { logError } from '../log';
 import { failureMessage, tellFailure } from './failure';
 import { leftStep, modalClosed, takeLatestFlow, takeLeadingFlow } from './flow';
 
@@ -62,7 +63,15 @@ const AFTER_WINDOW_MS = 50;
 
 const hasCatalogue = (products: ProductsSlice) => Object.keys(products).length > 0;
 
-/** The place's details, or none when the service gave nothing usable. */
+const PLACE_NOT_FOUND = 'We could not look up this address';
+const PLACE_NO_ANSWER =
+  'The address service did not answer. Check your internet connection and choose the address again.';
+const PLACE_UNREADABLE = 'The address service found no usable address for this place. Choose another one from the list.';
+
+/**
+ * The place's details: `undefined` when a later tap took the lookup over (that tap answers), `null`
+ * when the service did not answer (a failure or a time-out), else the answer as it came.
+ */
 function* lookUpPlace(places: PlacesClient, placeId: string, sessionToken: string) {
   let request: StartedRequest<PlaceDetailsAnswer> | undefined = places.requestPlaceDetails(placeId, sessionToken);
   if (request && request.asked !== placeId) {
@@ -74,7 +83,12 @@ function* lookUpPlace(places: PlacesClient, placeId: string, sessionToken: strin
   }
   if (!request) return undefined;
   const answer: PlaceDetailsAnswer | undefined = yield call(() => request.answer);
-  return answer?.result;
+  return answer ?? null;
+}
+
+function* tellPlaceFailure(text: string) {
+  yield put(flowError(Flows.addressChange, text));
+  yield call(tellFailure, PLACE_NOT_FOUND, text);
 }
 
 /** The catalogue, fetched again when the launch's request failed; none when it still is missing. */
@@ -111,11 +125,18 @@ function* chooseAddress(places: PlacesClient, { payload }: Chosen) {
   if (stored && stored.placeId === placeId) {
     chosen = stored;
   } else {
-    const result: PlaceDetailsAnswer['result'] = yield call(lookUpPlace, places, placeId, sessionToken);
-    if (!result) return;
+    const answer: PlaceDetailsAnswer | null | undefined = yield call(lookUpPlace, places, placeId, sessionToken);
+    if (answer === undefined) return;
+    if (answer === null) {
+      yield call(tellPlaceFailure, PLACE_NO_ANSWER);
+      return;
+    }
     try {
-      chosen = parseAddressState(result);
-    } catch {
+      if (!answer.result) throw new Error(`no result (${String(answer.status)})`);
+      chosen = parseAddressState(answer.result);
+    } catch (error) {
+      logError('chooseAddress(): the place has no usable address', error);
+      yield call(tellPlaceFailure, PLACE_UNREADABLE);
       return;
     }
   }

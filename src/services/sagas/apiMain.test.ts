@@ -51,9 +51,11 @@ describe('apiMain', () => {
     server.routes.set('login', reply);
     harness.dispatch(logIn('h', 'casey@example.com'));
     await harness.until(() => harness.ofType(A.LOGIN.FAIL).length === 1);
-    const error = failOf(A.LOGIN.FAIL);
-    expect(error.message).toMatch(message);
-    if (reply.status) expect(error.response?.status).toBe(500);
+    const failure = failOf(A.LOGIN.FAIL);
+    expect(failure.message).toMatch(message);
+    // Plain data only: the kind and status, never the error or its response.
+    expect(Object.getPrototypeOf(failure)).toBe(Object.prototype);
+    expect(failure).toEqual(reply.status ? { kind: 'status', status: 500, message: 'Api Error. Status: 500' } : { kind: 'unreadable', status: null, message: expect.any(String) });
     expect(harness.ofType(A.LOGIN.SUCCESS)).toHaveLength(0);
     // A failed log-in changes nothing in the customer slice.
     expect(harness.store.getState().User.loginError).toBe(false);
@@ -63,12 +65,12 @@ describe('apiMain', () => {
     server.routes.set('products', { text: '[{"id":"p"}]', contentType: 'plain/text' });
     harness.dispatch(getProducts());
     await harness.until(() => harness.ofType(A.GET_PRODUCTS.FAIL).length === 1);
-    expect(failOf(A.GET_PRODUCTS.FAIL).name).toBe('DecodeError');
+    expect(failOf(A.GET_PRODUCTS.FAIL).kind).toBe('unreadable');
     expect(harness.ofType(A.GET_PRODUCTS.SUCCESS)).toHaveLength(0);
   });
 
   it.each([
-    ['an empty "plain/text" answer, the refusal', { text: '', contentType: 'plain/text' }, ''],
+    ['an empty "plain/text" answer, the refusal, as nothing', { text: '', contentType: 'plain/text' }, null],
     ['a record with the customer key', { json: { stripeCustomerId: 'cus_1', phone: '+1', frequency: 1 } }, { stripeCustomerId: 'cus_1', phone: '+1', frequency: 1 }],
   ])('passes %s of the log-in through as its data', async (_label, reply, data) => {
     server.routes.set('login', reply);
@@ -81,11 +83,11 @@ describe('apiMain', () => {
     ['a record without the customer key', { phone: '+1' }],
     ['a list', [{ stripeCustomerId: 'cus_1' }]],
     ['a number for the key', { stripeCustomerId: 1 }],
-  ])('turns a log-in answer that is %s into a FAIL with a DecodeError', async (_label, json) => {
+  ])('turns a log-in answer that is %s into a FAIL of an unreadable answer', async (_label, json) => {
     server.routes.set('login', { json });
     harness.dispatch(logIn('hash', 'a@b.co'));
     await harness.until(() => harness.ofType(A.LOGIN.FAIL).length === 1);
-    expect(failOf(A.LOGIN.FAIL).name).toBe('DecodeError');
+    expect(failOf(A.LOGIN.FAIL).kind).toBe('unreadable');
     expect(harness.store.getState().User.stripeCustomerId).toBeNull();
   });
 

@@ -1,5 +1,6 @@
 import { call, put, race, take } from 'redux-saga/effects';
 import { isRestRequestType, type Action, type ApiCall } from '../../core/actions';
+import { toFailure } from '../../core/failure';
 import { apiClient, type ApiClient } from '../api/client';
 import { decodeAnswer, isEndpointPath } from '../api/contract';
 import { logError, logInfo } from '../log';
@@ -22,13 +23,14 @@ function* makeRequest(client: ApiClient, action: RequestAction) {
     const { ended } = raced;
     let { data } = raced;
     if (ended) return;
-    // Decoded at the boundary: a malformed answer becomes a DecodeError, so the FAIL action.
-    if (isEndpointPath(path)) data = decodeAnswer(path, data);
     logInfo('makeRequest(): response', data);
+    // Decoded at the boundary: a malformed answer becomes a DecodeError, so the FAIL action, and
+    // only the fields the endpoint carries go on.
+    if (isEndpointPath(path)) data = decodeAnswer(path, data);
     yield put({ type: `${action.type}_SUCCESS`, payload: { data } } as Action);
   } catch (error) {
     logError('makeRequest(): error', error);
-    yield put({ type: `${action.type}_FAIL`, payload: error } as Action);
+    yield put({ type: `${action.type}_FAIL`, payload: toFailure(error) } as Action);
   }
 }
 

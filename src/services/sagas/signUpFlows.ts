@@ -50,8 +50,19 @@ async function isEmailTaken(email: string): Promise<boolean> {
 }
 
 /** "Next" on the account step. Ends, its answer dropped, when the user leaves the step. */
+const FORM_NOT_CHECKED = 'The form could not be checked';
+
 function* accountNextTask() {
-  const rules: Awaited<ReturnType<typeof loadFormRules>> = yield call(loadFormRules);
+  let rules: Awaited<ReturnType<typeof loadFormRules>>;
+  try {
+    rules = yield call(loadFormRules);
+  } catch (error) {
+    // In the browser the rules are a chunk of their own; offline it cannot load. Nothing is kept
+    // of the failed load, so the next press tries again.
+    logError('account step: the form rules did not load', error);
+    yield call(showAlert, FORM_NOT_CHECKED, failureMessage(error), [{ text: 'OK' }]);
+    return;
+  }
   const form = formInputs(yield select((state: RootState) => state.BottomSheet.accountInputs));
   const user: UserSlice = yield select(selectUser);
   // The typed password lives only in memory: after a restart its field is empty, and the hash

@@ -16,6 +16,8 @@ import { apiClient, getFeeEstimate, submitUnkemptFee } from '../api/client';
 import { MAX_DESCRIPTION_LENGTH, MIN_DESCRIPTION_LENGTH } from '../helpers/feeDescription';
 import { logError } from '../log';
 import { readFileAsBase64 } from '../platform/fileBase64';
+import { toFailure } from '../../core/failure';
+import type { FeeEstimate } from '../../core/answers';
 import { failureMessage, UNREADABLE_ANSWER } from './failure';
 import { credentialsOf } from './workerCredentials';
 import { modalClosed, takeLatestFlow, takeLeadingFlow } from './flow';
@@ -82,15 +84,8 @@ function* estimateFee(action: EstimateRequest) {
     yield put(flowError(Flows.feeEstimate, FEE_TEXTS.noZip));
     return;
   }
-  const answer: { feeEstimateMin?: unknown; feeEstimateMax?: unknown } | null = yield call(getFeeEstimate, {
-    zip,
-    lastCleaned,
-    numberOfDogs,
-  });
-  if (!answer || typeof answer !== 'object' || answer.feeEstimateMin === undefined || answer.feeEstimateMax === undefined) {
-    yield put(flowError(Flows.feeEstimate, UNREADABLE_ANSWER));
-    return;
-  }
+  // Decoded on arrival: an answer without both bounds fails the call as unreadable.
+  const answer: FeeEstimate = yield call(getFeeEstimate, { zip, lastCleaned, numberOfDogs });
   yield put(setAdminState({ feeEstimate: { feeEstimateMin: answer.feeEstimateMin, feeEstimateMax: answer.feeEstimateMax } }));
 }
 
@@ -101,7 +96,7 @@ function* loadEarnings() {
     data = yield call([apiClient, apiClient.post], 'viewPickupHistory', credentialsOf(admin));
   } catch (error) {
     logError('earnings: viewPickupHistory failed', error);
-    yield put({ type: GET_PICKUP_HISTORY.FAIL, payload: error as Error });
+    yield put({ type: GET_PICKUP_HISTORY.FAIL, payload: toFailure(error) });
     yield put(flowError(Flows.earnings, failureMessage(error)));
     return;
   }

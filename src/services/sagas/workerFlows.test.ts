@@ -646,13 +646,13 @@ describe('the fee estimate', () => {
 describe('the earnings report', () => {
   const history = [{ id: 303, stamp_created: '2026-12-01 14:30:00', pricePayoutCents: '4000', feeInCents: null, reviewed: false, approved: false, completed: true, paymentCompleted: false }];
 
-  it('replaces the stored history with the answer', async () => {
+  it('replaces the stored history with the answer, amounts sent as texts read as cents', async () => {
     server.routes.set('viewPickupHistory', { json: history });
     signedIn({ pickupHistory: [] });
     h.dispatch(W.earningsOpened());
     await h.until(() => state().Admin.pickupHistory.length === 1);
     expect(bodyOf(calls('viewPickupHistory')[0])).toEqual({ email: worker.email, apiKey: worker.apiKey });
-    expect(state().Admin.pickupHistory).toEqual(history);
+    expect(state().Admin.pickupHistory).toEqual([{ ...history[0], pricePayoutCents: 4000 }]);
   });
 
   it.each<[string, Reply, string]>([

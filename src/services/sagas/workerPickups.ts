@@ -27,6 +27,7 @@ import { distanceMetres, isNearEnoughToComplete } from '../helpers/distance';
 import { logError } from '../log';
 import { checkLocationPermission, getCurrentPosition, type PositionFix } from '../platform/location';
 import { getDevicePosition } from './devicePosition';
+import { toFailure } from '../../core/failure';
 import { failureMessage, tellFailure, UNREADABLE_ANSWER } from './failure';
 import { leftStep, modalClosed, takeLatestFlow, takeLeadingFlow } from './flow';
 import { measureSubscriptionDistance, scheduledWithinReach } from './schedule';
@@ -143,7 +144,7 @@ function* startPickup(action: Start) {
   } catch (error) {
     logError('pickupStart: createPickupLog failed', error);
     // The slice clears the pickup; the worker is back on the list and told why.
-    yield put({ type: CREATE_PICKUP_LOG.FAIL, payload: error as Error });
+    yield put({ type: CREATE_PICKUP_LOG.FAIL, payload: toFailure(error) });
     const step: string = yield select((state: RootState) => state.BottomSheet.currentBottomSheet);
     if (step === Steps.SubscriptionInProgress) {
       yield call(closePickupModal);

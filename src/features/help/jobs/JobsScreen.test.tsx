@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import { settings } from '../../../core/settings';
 import { logEvent } from '../../../services/platform/analytics';
 import { renderWithStore } from '../../../../test/renderWithStore';
+import { watchShellFlows } from '../../../services/sagas/shellFlows';
 import { JobsScreen } from './JobsScreen';
 
 const mockNavigationDispatch = jest.fn();
@@ -30,44 +31,87 @@ async function sentMail() {
   return { url, address, params };
 }
 
-describe('jobs inquiry', () => {
-  it('sends five empty lines when nothing was typed, and still logs the event', async () => {
-    renderWithStore(<JobsScreen />);
-    fireEvent.press(screen.getByText('Submit'));
-    const { address, params } = await sentMail();
-    expect(address).toBe(`mailto:${settings.contactEmail}`);
-    expect(params).toEqual({
-      subject: 'Inquiry - Tidlers',
-      body: 'fullname: \norgName: \nemail: \nphone: \nzip: \n',
-    });
-    expect(logEvent).toHaveBeenCalledWith('jobsInquiryClick', {
-      item_id: 'id-jobs-inquiry-click',
-      item_name: 'jobsInquiryClick',
-      content_type: 'cont',
-    });
-  });
+const typed = {
+  'Full Name': 'Ann & Bo',
+  'Organization Name (if available)': 'Yard #1\nLLC',
+  Email: 'a+b@example.com',
+  Phone: '512 555 0101',
+  Zip: '78701',
+};
 
-  it('keeps "&", "#" and line breaks inside the body', async () => {
-    renderWithStore(<JobsScreen />);
-    fireEvent.changeText(screen.getByPlaceholderText('Full Name'), 'Ann & Bo');
-    fireEvent.changeText(screen.getByPlaceholderText('Organization Name (if available)'), 'Yard #1\nLLC');
-    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'a+b@example.com');
-    fireEvent.changeText(screen.getByPlaceholderText('Phone'), '512 555 0101');
-    fireEvent.changeText(screen.getByPlaceholderText('Zip'), '78701');
+function fill(values: Partial<Record<keyof typeof typed, string>>) {
+  for (const [placeholder, value] of Object.entries(values)) fireEvent.changeText(screen.getByPlaceholderText(placeholder), value);
+}
+
+const renderJobs = () => renderWithStore(<JobsScreen />, {}, { saga: watchShellFlows });
+
+describe('jobs inquiry', () => {
+  it('keeps "&", "#" and line breaks inside the body, and logs the event', async () => {
+    renderJobs();
+    fill(typed);
     fireEvent.press(screen.getByText('Submit'));
-    const { url, params } = await sentMail();
+    const { url, address, params } = await sentMail();
+    expect(address).toBe(`mailto:${settings.contactEmail}`);
+    expect(params.subject).toBe('Inquiry - Tidlers');
     // Nothing in the URL can end the body early or start a fragment.
     expect(url.slice(url.indexOf('body='))).not.toMatch(/[&#\n ]/);
     expect(params.body).toBe(
       'fullname: Ann & Bo\norgName: Yard #1\nLLC\nemail: a+b@example.com\nphone: 512 555 0101\nzip: 78701\n',
     );
+    expect(logEvent).toHaveBeenCalledWith('jobsInquiryClick', {
+      item_id: 'id-jobs-inquiry-click',
+      item_name: 'jobsInquiryClick',
+      content_type: 'cont',
+    });
+    expect(screen.queryByTestId('jobs-inquiry-error')).toBeNull();
   });
 
-  it('opens nothing when the device has no mail app', async () => {
-    canOpen.mockResolvedValue(false);
-    renderWithStore(<JobsScreen />);
+  it('with nothing typed sends nothing and says what is missing, the event still logged', async () => {
+    renderJobs();
     fireEvent.press(screen.getByText('Submit'));
-    await waitFor(() => expect(canOpen).toHaveBeenCalled());
+    expect((await screen.findByTestId('jobs-inquiry-error')).props.children).toBe(
+      'Enter your name\nEnter a valid email\nEnter a valid phone number\nEnter a 5-digit zip code',
+    );
+    expect(logEvent).toHaveBeenCalledWith('jobsInquiryClick', expect.anything());
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Partial<Record<keyof typeof typed, string>>, string]>([
+    ['a name of blanks', { 'Full Name': '   ' }, 'Enter your name'],
+    ['an e-mail without a domain', { Email: 'ann@example' }, 'Enter a valid email'],
+    ['a phone too short', { Phone: '555 0101' }, 'Enter a valid phone number'],
+    ['a phone with letters', { Phone: '512 555 01ab' }, 'Enter a valid phone number'],
+    ['a zip of four digits', { Zip: '7870' }, 'Enter a 5-digit zip code'],
+    ['a name past 200 characters', { 'Full Name': 'A'.repeat(201) }, 'Keep each field under 200 characters'],
+  ])('refuses %s before opening the mail app', async (_case, values, message) => {
+    renderJobs();
+    fill({ ...typed, ...values });
+    fireEvent.press(screen.getByText('Submit'));
+    expect((await screen.findByTestId('jobs-inquiry-error')).props.children).toBe(message);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('an organisation left empty is fine; a corrected form is sent and the message goes', async () => {
+    renderJobs();
+    fill({ ...typed, 'Organization Name (if available)': '', Zip: '787' });
+    fireEvent.press(screen.getByText('Submit'));
+    await screen.findByTestId('jobs-inquiry-error');
+    fill({ Zip: '78701' });
+    fireEvent.press(screen.getByText('Submit'));
+    const { params } = await sentMail();
+    expect(params.body).toContain('orgName: \n');
+    await waitFor(() => expect(screen.queryByTestId('jobs-inquiry-error')).toBeNull());
+  });
+
+  it('says so when the device has no mail app', async () => {
+    canOpen.mockResolvedValue(false);
+    renderJobs();
+    fill(typed);
+    fireEvent.press(screen.getByText('Submit'));
+    expect((await screen.findByTestId('jobs-inquiry-error')).props.children).toBe(
+      `No mail app could open the message. Write to ${settings.contactEmail} with your name, email, phone and zip.`,
+    );
     expect(open).not.toHaveBeenCalled();
   });
 });

@@ -2,18 +2,19 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import TidlersJob from '../../../assets/drawer/tidlers-job';
-import { settings } from '../../../core/settings';
+import { Flows } from '../../../core/flows';
+import { selectFlow } from '../../../core/flowSelectors';
+import { jobsInquirySubmitted } from '../../../core/intents/shell';
 import { openModal } from '../../../core/slices/bottomSheet';
-import { mailtoUrl, openUrlIfPossible } from '../../../services/helpers/mailto';
-import { logEvent } from '../../../services/platform/analytics';
 import { IconTextField } from '../../../ui/IconTextField';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { ModalIds } from '../../../core/modalIds';
+import { ERROR_RED } from '../../../ui/modalParts';
 import { ACCOUNT_TEXT_FIELD_BACKGROUND, DARK_PURPLE, LIGHT_PURPLE } from '../../../ui/palette';
-import { INQUIRY_FIELDS, INQUIRY_SUBJECT, inquiryBody } from './inquiry';
+import { INQUIRY_FIELDS } from './inquiry';
 
 /** Invites people to apply as field workers, and is where a field worker signs in. */
 export function JobsScreen() {
@@ -23,14 +24,7 @@ export function JobsScreen() {
   // Lives as long as the screen, which the drawer keeps alive once opened.
   const [fields, setFields] = useState(INQUIRY_FIELDS);
 
-  const submit = () => {
-    void logEvent('jobsInquiryClick', {
-      item_id: 'id-jobs-inquiry-click',
-      item_name: 'jobsInquiryClick',
-      content_type: 'cont',
-    });
-    void openUrlIfPossible(mailtoUrl(settings.contactEmail, { subject: INQUIRY_SUBJECT, body: inquiryBody(fields) }));
-  };
+  const { busy, error } = useSelector(selectFlow(Flows.jobsInquiry));
 
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
@@ -65,7 +59,12 @@ export function JobsScreen() {
               />
             ))}
           </View>
-          <PrimaryButton text="Submit" onPress={submit} />
+          {error ? (
+            <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="jobs-inquiry-error">
+              {error}
+            </Text>
+          ) : null}
+          <PrimaryButton text="Submit" onPress={() => dispatch(jobsInquirySubmitted(fields))} disabled={busy} />
         </ScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>
@@ -78,4 +77,5 @@ const styles = StyleSheet.create({
   title: { marginTop: 16, textAlign: 'center', fontSize: 20, fontWeight: 'bold', color: DARK_PURPLE },
   subtitle: { marginTop: 6, marginHorizontal: 24, textAlign: 'center', fontSize: 15, color: LIGHT_PURPLE },
   fields: { marginHorizontal: 20, marginTop: 12 },
+  error: { marginHorizontal: 24, marginBottom: 8, textAlign: 'center', fontSize: 14, color: ERROR_RED },
 });

@@ -9,10 +9,3 @@ export const INQUIRY_FIELDS: readonly InquiryField[] = [
   { id: 'phone', icon: 'phone', placeholder: 'Phone', value: '' },
   { id: 'zip', icon: 'map', placeholder: 'Zip', value: '' },
 ];
-
-export const INQUIRY_SUBJECT = 'Inquiry - Tidlers';
-
-/** One "id: value" line per field, each ended by a line feed; nothing is validated. */
-export function inquiryBody(fields: readonly InquiryField[]): string {
-  return fields.map((field) => `${field.id}: ${field.value}\n`).join('');
-}
