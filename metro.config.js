@@ -106,6 +106,12 @@ const webShimsFor = [
     moduleName: 'react-native-web/dist/index',
     filePath: path.resolve(__dirname, 'src/services/platform/shims/pickerReactNativeWeb.web.js'),
   },
+  {
+    // Its provider measures the page after the first paint, not inside the first render.
+    importer: `${path.sep}react-native-safe-area-context${path.sep}`,
+    moduleName: './NativeSafeAreaProvider',
+    filePath: path.resolve(__dirname, 'src/services/platform/shims/safeAreaProvider.web.tsx'),
+  },
 ];
 
 const defaultResolve = config.resolver.resolveRequest;

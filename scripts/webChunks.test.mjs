@@ -22,6 +22,14 @@ test('no chunk of the web build holds a library whose web form is our own', () =
     // The drop-down's web form takes one function of react-native-web, not all of its exports (a
     // metro setting): its check box and switch stay out.
     "react-native-web's check box and switch": 'fakeControl',
+    // Phone numbers are read with the metadata cut of its formatting rules at bundling (metro.config.js).
+    'the phone-number formatting rules': '$1 $2 $3',
+    // Distances use the haversine formula of src/services/helpers/distance.ts.
+    'the geodesy library': 'is no valid coordinate',
+    // The browser copies through its own clipboard (src/services/platform/clipboard.web.ts).
+    "the device clipboard module's web form": 'onClipboardChanged',
+    // The safe area is measured after the first paint (src/services/platform/shims/safeAreaProvider.web.tsx).
+    "the safe-area library's measuring provider": 'constant(safe-area-inset-top)',
   };
   assert.deepEqual(
     Object.entries(markers)
