@@ -31,6 +31,8 @@ test('the first chunk leaves the navigator, the screens behind the welcome scree
       'the help screen': 'Still have a question?',
       'the pickup modals': 'You can not complete the pickup if you are not within 500 meters',
       'the sagas of the flows': 'Your subscription was not cancelled',
+      // The settings are read from the manifest the bundler writes in (src/core/buildSettings.web.ts).
+      'the device-constants module': 'getWebViewUserAgentAsync',
     }),
     [],
   );

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { buildSettings } from './buildSettings';
 
 export type Settings = {
   apiBaseUrl: string;
@@ -82,7 +82,7 @@ function load(raw: unknown): Loaded {
   }
 }
 
-const loaded = load(Constants.expoConfig?.extra?.settings);
+const loaded = load(buildSettings());
 
 /** Why the build's settings were refused, or null when they hold. The entry shows it instead of the app. */
 export const settingsRefusal: string | null = loaded.refusal;

@@ -1,0 +1,9 @@
+import { buildSettings } from './buildSettings';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const appConfig = require('../../app.config');
+
+describe('the build settings in the browser', () => {
+  it('are those of the build configuration, read from the manifest the bundler wrote in', () => {
+    expect(buildSettings()).toEqual(appConfig.default({ config: {} }).extra.settings);
+  });
+});
