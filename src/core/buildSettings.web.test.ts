@@ -1,5 +1,4 @@
 import { buildSettings } from './buildSettings';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const appConfig = require('../../app.config');
 
 describe('the build settings in the browser', () => {
