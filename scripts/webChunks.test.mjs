@@ -30,6 +30,8 @@ test('no chunk of the web build holds a library whose web form is our own', () =
     "the device clipboard module's web form": 'onClipboardChanged',
     // The safe area is measured after the first paint (src/services/platform/shims/safeAreaProvider.web.tsx).
     "the safe-area library's measuring provider": 'constant(safe-area-inset-top)',
+    // The saved state is kept in the page's localStorage directly (src/services/platform/keyValueStorage.web.ts).
+    "the device storage library's browser form": 'multiGet',
   };
   assert.deepEqual(
     Object.entries(markers)
