@@ -38,6 +38,16 @@ test('the first chunk leaves the navigator, the screens behind the welcome scree
   );
 });
 
+test('the page preloads the chunk after the first screen, at low priority, and nothing else', () => {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const preloads = [...html.matchAll(/<link[^>]*rel="preload"[^>]*>/g)].map((m) => m[0]);
+  assert.equal(preloads.length, 1, `preloads in index.html: ${preloads.join(' ')}`);
+  assert.match(preloads[0], /fetchpriority="low"/);
+  const href = preloads[0].match(/href="([^"]+)"/)[1];
+  // The chunk that holds the navigator, not merely one with the expected name.
+  assert.ok(readFileSync(path.join(dist, href), 'utf8').includes("The 'navigation' object hasn't been initialized yet"), href);
+});
+
 test("no chunk of the web build holds the phone's sheet library, its animation engine or its gesture system", () => {
   const code = readdirSync(dir)
     .filter((name) => name.endsWith('.js'))

@@ -21,6 +21,7 @@ import { basename, dirname, extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { preloadLateChunk } from './preload-late-chunk.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const work = join(root, '.tmp', 'measure');
@@ -76,6 +77,8 @@ function exportFor(platform, projectDir, outDir, env = {}) {
     cwd: projectDir,
     env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1', ...RELEASE_FLAGS, ...env },
   });
+  // As the app's own export script does.
+  if (platform === 'web' && projectDir === root) preloadLateChunk(outDir);
   console.log(`  exported ${projectDir === root ? 'app' : 'template'} for ${platform} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 
