@@ -112,6 +112,12 @@ const webShimsFor = [
     moduleName: './NativeSafeAreaProvider',
     filePath: path.resolve(__dirname, 'src/services/platform/shims/safeAreaProvider.web.tsx'),
   },
+  {
+    // Its colour helper does a few things with rgb and hex colours; the stand-in does those alone.
+    importer: `${path.sep}@react-navigation${path.sep}`,
+    moduleName: 'color',
+    filePath: path.resolve(__dirname, 'src/services/platform/shims/color.web.js'),
+  },
 ];
 
 const defaultResolve = config.resolver.resolveRequest;
