@@ -1,4 +1,4 @@
-import { buildSettings } from './buildSettings';
+import Constants from 'expo-constants';
 
 export type Settings = {
   apiBaseUrl: string;
@@ -82,7 +82,7 @@ function load(raw: unknown): Loaded {
   }
 }
 
-const loaded = load(buildSettings());
+const loaded = load(Constants.expoConfig?.extra?.settings);
 
 /** Why the build's settings were refused, or null when they hold. The entry shows it instead of the app. */
 export const settingsRefusal: string | null = loaded.refusal;
