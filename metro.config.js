@@ -22,6 +22,11 @@ fs.copyFileSync(require.resolve('leaflet/dist/leaflet.css'), leafletCss);
 const glyphFont = path.join(__dirname, 'public', 'fonts', 'MaterialIcons.ttf');
 fs.mkdirSync(path.dirname(glyphFont), { recursive: true });
 fs.copyFileSync(require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'), glyphFont);
+// The phone-number metadata without its formatting rules, cut from the installed package at every
+// start of the bundler; the app asks for the package's full set and gets this (the resolver below).
+const phoneMetadata = require('./scripts/phoneMetadata.cjs').writePhoneMetadata(
+  path.join(__dirname, 'generated', 'phoneMetadata.json'),
+);
 const settings = getConfig(__dirname, { skipSDKVersionRequirement: true }).exp.extra?.settings ?? {};
 
 // The settings are compiled into the bundle, and Metro's cache outlives a build (it is shared by
@@ -42,7 +47,7 @@ const shims = {
   // phone-only global that Expo's web development build guards with an error. Browsers reach the
   // debugger on the host they were given.
   web: { 'rn-host-detect': path.resolve(__dirname, 'src/services/platform/shims/rnHostDetect.web.js') },
-  any: {},
+  any: { 'libphonenumber-js/metadata.max.json': phoneMetadata },
   // Phones: replay and feedback are never started (init gets a DSN alone), yet the browser SDK's
   // exports would carry them along.
   native: Object.fromEntries(
@@ -100,6 +105,18 @@ const webShimsFor = [
     // (as the web's Babel preset rewrites the package's own name)
     moduleName: 'react-native-web/dist/index',
     filePath: path.resolve(__dirname, 'src/services/platform/shims/pickerReactNativeWeb.web.js'),
+  },
+  {
+    // Its provider measures the page after the first paint, not inside the first render.
+    importer: `${path.sep}react-native-safe-area-context${path.sep}`,
+    moduleName: './NativeSafeAreaProvider',
+    filePath: path.resolve(__dirname, 'src/services/platform/shims/safeAreaProvider.web.tsx'),
+  },
+  {
+    // Its colour helper does a few things with rgb and hex colours; the stand-in does those alone.
+    importer: `${path.sep}@react-navigation${path.sep}`,
+    moduleName: 'color',
+    filePath: path.resolve(__dirname, 'src/services/platform/shims/color.web.js'),
   },
 ];
 

@@ -4,4 +4,5 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export TIDLERS_CRASH_REPORTING_DSN="${TIDLERS_CRASH_REPORTING_DSN:-http://0123456789abcdef0123456789abcdef@127.0.0.1:${SANDBOX_PORT:-4010}/__sandbox/crash/1234567}"
-exec npx expo export --clear --platform web --output-dir "${1:-dist}"
+npx expo export --clear --platform web --output-dir "${1:-dist}"
+node scripts/preload-late-chunk.mjs "${1:-dist}"

@@ -4,7 +4,10 @@
 // from "Get Started" to the map's search field, timings as medians over alternating pairs.
 // It is a benchmark, not a test: other work on the machine makes timings noisy, so read medians.
 //
-// Usage: node scripts/measure-web.mjs [--pairs N] [--no-build] [--no-android]
+// Usage: [SANDBOX_PORT=N] node scripts/measure-web.mjs [--pairs N] [--no-build] [--no-android]
+//   SANDBOX_PORT is where the app's sandbox runs (started here unless one answers there); without it
+//   a free port is taken, so give the same one again with --no-build;
+//   --pairs N alternating pairs of first loads (15 unless told; fewer are refused);
 //   --no-build reuses the exports of an earlier run (under .tmp/measure/);
 //   --no-android leaves the Android bundles out (their export takes the longest);
 //   --app-dist DIR measures an app export made elsewhere (implies --no-build for the app);
@@ -13,25 +16,42 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createServer as createTcpServer } from 'node:net';
 import { basename, dirname, extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { preloadLateChunk } from './preload-late-chunk.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const work = join(root, '.tmp', 'measure');
 const args = process.argv.slice(2);
-const pairs = Number(args.includes('--pairs') ? args[args.indexOf('--pairs') + 1] : 7);
+const MIN_PAIRS = 15;
+const pairs = Number(args.includes('--pairs') ? args[args.indexOf('--pairs') + 1] : MIN_PAIRS);
+if (!Number.isInteger(pairs) || pairs < MIN_PAIRS) {
+  console.error(`--pairs must be a whole number of at least ${MIN_PAIRS}: a median of fewer is noise on a shared machine`);
+  process.exit(2);
+}
 const build = !args.includes('--no-build');
 const android = !args.includes('--no-android');
-const sandboxPort = process.env.SANDBOX_PORT ?? '4010';
+
+function freePort() {
+  return new Promise((done, fail) => {
+    const probe = createTcpServer().once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(String(port)));
+    });
+  });
+}
+const sandboxPort = process.env.SANDBOX_PORT ?? (await freePort());
 
 const TEMPLATE_TEXT = 'Open up App.tsx to start working on your app!';
 const APP_TEXT = 'Accept and Continue';
 const SEARCH_FIELD = 'First, search your address';
-// Crash reporting is on in a real deploy, so the app is measured with a DSN (it sends nothing
-// unless an error happens).
-const MEASURE_DSN = `http://0123456789abcdef0123456789abcdef@127.0.0.1:${sandboxPort}/__sandbox/crash/1234567`;
+// Crash reporting is on in a real deploy, so the app is measured with a DSN as a deploy has one,
+// over https (it sends nothing unless an error happens).
+const MEASURE_DSN = `https://0123456789abcdef0123456789abcdef@127.0.0.1:${sandboxPort}/__sandbox/crash/1234567`;
 
 function installed(name) {
   return JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')).version;
@@ -51,10 +71,14 @@ function exportFor(platform, projectDir, outDir, env = {}) {
   const tmp = join(projectDir, '.tmp');
   mkdirSync(tmp, { recursive: true });
   const started = Date.now();
-  run('npx', ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outDir], {
+  // A store build keeps the Hermes bundle's debug info in its source map, not in the bundle.
+  const maps = platform === 'android' ? ['--source-maps'] : [];
+  run('npx', ['expo', 'export', '--platform', platform, '--clear', ...maps, '--output-dir', outDir], {
     cwd: projectDir,
     env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1', ...RELEASE_FLAGS, ...env },
   });
+  // As the app's own export script does.
+  if (platform === 'web' && projectDir === root) preloadLateChunk(outDir);
   console.log(`  exported ${projectDir === root ? 'app' : 'template'} for ${platform} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 
@@ -202,12 +226,18 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 const ms = (values) => values.map((v) => v.toFixed(0)).join(', ');
+/** The middle half and the whole range of the values, as a spread beside their median. */
+function spread(values, digits = 2) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return `middle half ${at(0.25).toFixed(digits)}-${at(0.75).toFixed(digits)}, range ${sorted[0].toFixed(digits)}-${sorted.at(-1).toFixed(digits)}`;
+}
 
 const appDist = args.includes('--app-dist') ? resolve(args[args.indexOf('--app-dist') + 1]) : join(work, 'app-dist');
 const templateDist = join(work, 'template-dist');
 const appAndroid = join(work, 'app-android');
 const templateAndroid = join(work, 'template-android');
-const deploy = { TIDLERS_CRASH_REPORTING_DSN: MEASURE_DSN };
+const deploy = { TIDLERS_CRASH_REPORTING_DSN: MEASURE_DSN, SANDBOX_PORT: sandboxPort };
 if (build) {
   console.log('building');
   const template = prepareTemplate();
@@ -276,9 +306,9 @@ console.log(`\nat 4x CPU slowdown, ${pairs} alternating pairs (medians; the mach
 console.log(`template "${TEMPLATE_TEXT}": ${median(templateRuns).toFixed(0)} ms (${ms(templateRuns)})`);
 for (const app of apps) {
   console.log(`\n${app.name} "${APP_TEXT}": ${median(app.first).toFixed(0)} ms (${ms(app.first)})`);
-  console.log(`  first screen ratio: ${median(app.ratio).toFixed(2)}x (median of pair ratios; goal <= 1.5x)`);
-  console.log(`  all JS+WASM gzip ratio: ${(app.size.total / templateSize.total).toFixed(2)}x (${(app.size.total / 1024).toFixed(0)} KB against ${(templateSize.total / 1024).toFixed(0)} KB; goal <= 5x)`);
-  console.log(`  first chunk gzip ratio: ${(app.size.first / templateSize.first).toFixed(2)}x (${(app.size.first / 1024).toFixed(0)} KB against ${(templateSize.first / 1024).toFixed(0)} KB; goal <= 1.5x)`);
+  console.log(`  first screen ratio: ${median(app.ratio).toFixed(2)}x (median of ${pairs} pair ratios, ${spread(app.ratio)}; goal <= 1.25x)`);
+  console.log(`  all JS+WASM gzip ratio: ${(app.size.total / templateSize.total).toFixed(2)}x (${(app.size.total / 1024).toFixed(1)} KB against ${(templateSize.total / 1024).toFixed(1)} KB; goal <= 4x)`);
+  console.log(`  first chunk gzip ratio: ${(app.size.first / templateSize.first).toFixed(2)}x (${(app.size.first / 1024).toFixed(1)} KB against ${(templateSize.first / 1024).toFixed(1)} KB; goal <= 1.25x)`);
   console.log(`  "Get Started" to the search field: median ${median(app.getStarted).toFixed(0)} ms (${ms(app.getStarted)})`);
 }
-if (androidRatio !== null) console.log(`\nAndroid Hermes bundle gzip ratio: ${androidRatio.toFixed(2)}x (goal <= 3x)`);
+if (androidRatio !== null) console.log(`\nAndroid Hermes bundle gzip ratio: ${androidRatio.toFixed(2)}x (debug info in the source map; goal <= 2.5x)`);

@@ -1,11 +1,13 @@
 // The demo server answers every request, and only from inside the export.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, test } from 'node:test';
-import { createExportServer } from './serve-web.mjs';
+import { chooseEncoding, createExportServer } from './serve-web.mjs';
 
 const place = mkdtempSync(join(tmpdir(), 'serve-web-'));
 let server;
@@ -16,6 +18,8 @@ before(async () => {
   mkdirSync(join(place, 'dist-other'), { recursive: true });
   writeFileSync(join(place, 'dist/index.html'), '<title>app</title>');
   writeFileSync(join(place, 'dist/assets/app.js'), 'run()');
+  writeFileSync(join(place, 'dist/assets/index-0123456789abcdef0123456789abcdef.js'), 'start();'.repeat(500));
+  writeFileSync(join(place, 'dist/assets/pin.png'), 'not really a picture');
   writeFileSync(join(place, 'dist-other/secret.txt'), 'not part of the export');
   writeFileSync(join(place, 'outside.txt'), 'not part of the export');
   server = createExportServer(join(place, 'dist'));
@@ -29,12 +33,17 @@ after(async () => {
 });
 
 /** The raw request path is sent as it is, so nothing normalises it on the way. */
-function get(path) {
+function get(path, headers = {}) {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path }, (res) => {
-      let body = '';
-      res.on('data', (chunk) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode, type: res.headers['content-type'], body }));
+    const req = request({ host: '127.0.0.1', port, path, headers }, (res) => {
+      const chunks = [];
+      res.on('data', (chunk) => chunks.push(chunk));
+      res.on('end', () => {
+        const raw = Buffer.concat(chunks);
+        const encoding = res.headers['content-encoding'];
+        const body = (encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw).toString();
+        resolve({ status: res.statusCode, type: res.headers['content-type'], body, encoding, sent: raw.length, headers: res.headers });
+      });
     });
     req.setTimeout(5_000, () => req.destroy(new Error(`no answer to ${path}`)));
     req.on('error', reject);
@@ -43,9 +52,10 @@ function get(path) {
 }
 
 test('files of the export are served with their type, and any other path gets the app', async () => {
-  assert.deepEqual(await get('/assets/app.js'), { status: 200, type: 'text/javascript; charset=utf-8', body: 'run()' });
+  const pick = ({ status, type, body }) => ({ status, type, body });
+  assert.deepEqual(pick(await get('/assets/app.js')), { status: 200, type: 'text/javascript; charset=utf-8', body: 'run()' });
   for (const path of ['/', '/eula', '/no/such/page', '/assets/']) {
-    assert.deepEqual(await get(path), { status: 200, type: 'text/html; charset=utf-8', body: '<title>app</title>' }, path);
+    assert.deepEqual(pick(await get(path)), { status: 200, type: 'text/html; charset=utf-8', body: '<title>app</title>' }, path);
   }
 });
 
@@ -59,5 +69,54 @@ test('nothing outside the export is served, not even from a folder whose name st
     const answer = await get(path);
     assert.equal(answer.status, 403, path);
     assert.doesNotMatch(answer.body, /not part of the export/);
+  }
+});
+
+test('text is compressed as the browser accepts it, and what it decodes to is the file', async () => {
+  const file = 'start();'.repeat(500);
+  for (const [accept, encoding] of [
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ]) {
+    const answer = await get('/assets/index-0123456789abcdef0123456789abcdef.js', accept ? { 'Accept-Encoding': accept } : {});
+    assert.equal(answer.encoding, encoding, String(accept));
+    assert.equal(answer.body, file, String(accept));
+    assert.equal(answer.headers.vary, 'Accept-Encoding');
+    if (encoding) assert.ok(answer.sent < file.length / 10, `${accept}: ${answer.sent} bytes sent`);
+    assert.equal(Number(answer.headers['content-length']), answer.sent);
+  }
+  const picture = await get('/assets/pin.png', { 'Accept-Encoding': 'br, gzip' });
+  assert.equal(picture.encoding, undefined);
+  assert.equal(picture.body, 'not really a picture');
+});
+
+test('hashed files are cached for good; the page and unhashed files are revalidated', async () => {
+  const cache = async (path) => (await get(path)).headers['cache-control'];
+  assert.equal(await cache('/assets/index-0123456789abcdef0123456789abcdef.js'), 'public, max-age=31536000, immutable');
+  for (const path of ['/', '/index.html', '/eula', '/assets/app.js']) assert.equal(await cache(path), 'no-cache', path);
+});
+
+test('a file changed on disk is served changed, compressed or not', async () => {
+  const path = join(place, 'dist/assets/app.js');
+  assert.equal((await get('/assets/app.js', { 'Accept-Encoding': 'br' })).body, 'run()');
+  writeFileSync(path, 'run(); run();');
+  assert.equal((await get('/assets/app.js', { 'Accept-Encoding': 'br' })).body, 'run(); run();');
+  writeFileSync(path, 'run()');
+});
+
+test('the encoding follows the header', () => {
+  for (const [header, encoding] of [
+    ['br', 'br'],
+    ['GZIP', 'gzip'],
+    ['*', 'br'],
+    ['*;q=0, gzip', 'gzip'],
+    ['br;q=0', undefined],
+    ['deflate', undefined],
+    ['', undefined],
+  ]) {
+    assert.equal(chooseEncoding(header), encoding, header);
   }
 });

@@ -4,6 +4,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { gzipSync } from 'node:zlib';
 
 const dist = path.resolve(process.env.WEB_DIST ?? 'dist');
 const dir = path.join(dist, '_expo/static/js/web');
@@ -22,6 +23,18 @@ test('no chunk of the web build holds a library whose web form is our own', () =
     // The drop-down's web form takes one function of react-native-web, not all of its exports (a
     // metro setting): its check box and switch stay out.
     "react-native-web's check box and switch": 'fakeControl',
+    // Phone numbers are read with the metadata cut of its formatting rules at bundling (metro.config.js).
+    'the phone-number formatting rules': '$1 $2 $3',
+    // Distances use the haversine formula of src/services/helpers/distance.ts.
+    'the geodesy library': 'is no valid coordinate',
+    // The browser copies through its own clipboard (src/services/platform/clipboard.web.ts).
+    "the device clipboard module's web form": 'onClipboardChanged',
+    // The safe area is measured after the first paint (src/services/platform/shims/safeAreaProvider.web.tsx).
+    "the safe-area library's measuring provider": 'constant(safe-area-inset-top)',
+    // The saved state is kept in the page's localStorage directly (src/services/platform/keyValueStorage.web.ts).
+    "the device storage library's browser form": 'multiGet',
+    // The navigation library's colour helper is a small stand-in (src/services/platform/shims/color.web.js).
+    'the colour package': 'Unable to parse color from object',
   };
   assert.deepEqual(
     Object.entries(markers)
@@ -29,6 +42,16 @@ test('no chunk of the web build holds a library whose web form is our own', () =
       .map(([what]) => what),
     [],
   );
+});
+
+// All the web build's JavaScript and WASM now (gzip, file by file), with a little room. Lower it as
+// the build shrinks.
+const WEB_BUDGET_KB = 435;
+
+test(`all the web build's scripts stay within ${WEB_BUDGET_KB} KB gzip`, () => {
+  const files = readdirSync(dir).filter((name) => /\.(js|wasm)$/.test(name));
+  const kb = files.reduce((sum, name) => sum + gzipSync(readFileSync(path.join(dir, name)), { level: 9 }).length, 0) / 1024;
+  assert.ok(kb <= WEB_BUDGET_KB, `web scripts ${kb.toFixed(1)} KB gzip`);
 });
 
 test('the font the web glyphs declare is a file of the export', () => {

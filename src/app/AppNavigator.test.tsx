@@ -142,9 +142,14 @@ describe('while the sagas are still on their way (the browser)', () => {
     const { seen, startSagas } = launch(undefined, { sagasRunning: false });
     await wait(1000);
     expect(screen.getByText(/By using this application, you agree to the/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Accept and Continue', busy: false })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Accept and Continue' }));
+    // The press shows at once that it was taken, before anything it waits for has come.
+    expect(screen.getByRole('button', { name: 'Accept and Continue', busy: true })).toBeTruthy();
+    expect(screen.getByTestId('wide-button-busy')).toBeTruthy();
     await wait(300);
     expect(screen.queryByText('Say Goodbye To The Messy Parts')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Accept and Continue', busy: true })).toBeTruthy();
     expect(seen).toEqual([]);
 
     startSagas();

@@ -21,13 +21,17 @@ export function AppStart() {
   // Decided at launch: what the user does next changes the state the choice was made from.
   const [firstLaunch] = useState(useSelector(selectOpensOnWelcome));
   const [accepted, setAccepted] = useState(false);
+  // Set by the press itself, so the button shows it is working in the next frame, whatever it waits for.
+  const [pressed, setPressed] = useState(false);
   const sagasRunning = useSelector((state: RootState) => state.App.sagasRunning);
 
   if (!firstLaunch) return <Navigation />;
   if (!accepted || !sagasRunning) {
     return (
       <WelcomeView
+        busy={pressed}
         onAccept={() => {
+          setPressed(true);
           // A failed load is met by the navigator's own retry.
           loadNavigation().then(
             () => setAccepted(true),

@@ -1,8 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { applyMiddleware, compose, createStore, type Dispatch, type Middleware, type MiddlewareAPI, type Store, type StoreEnhancer } from 'redux';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import { secureStorage as platformSecureStorage, type SecureStorage } from '../services/platform/secureStorage';
 import { logError } from '../services/log';
+import { keyValueStorage } from '../services/platform/keyValueStorage';
 import type { SagaRunner } from '../services/sagas/rootSaga';
 import type { Action } from './actions';
 import { createPersistConfig, createSavedStateStorage, type KeyValueStorage, type Logger } from './persistence';
@@ -72,7 +72,7 @@ export function configureStore(options: StoreOptions): { store: AppStore; persis
   if (remoteDebuggerEnhancer && (options.remoteDebugger ?? __DEV__)) enhancers.push(remoteDebuggerEnhancer());
 
   const storage = createSavedStateStorage(
-    options.storage ?? AsyncStorage,
+    options.storage ?? keyValueStorage,
     options.secureStorage ?? platformSecureStorage,
     log,
     { restoreTimeoutMs: options.restoreTimeoutMs, session },

@@ -1,16 +1,23 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ACCOUNT_TEXT_FIELD_BACKGROUND, DARK_PURPLE } from './palette';
 
-/** A full-width light band with a centred label, at the foot of the welcome and onboarding screens. */
-export function WideButton({ text, onPress }: { text: string; onPress: () => void }) {
+/**
+ * A full-width light band with a centred label, at the foot of the welcome and onboarding screens.
+ * While `busy` it shows a spinner beside the label and ignores presses.
+ */
+export function WideButton({ text, onPress, busy = false }: { text: string; onPress: () => void; busy?: boolean }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      onPress={onPress}
-      style={({ pressed }) => [styles.band, pressed && styles.pressed]}
+      accessibilityState={{ busy }}
+      onPress={busy ? undefined : onPress}
+      style={({ pressed }) => [styles.band, (pressed || busy) && styles.pressed]}
     >
-      <Text style={styles.label}>{text}</Text>
+      <View style={styles.row}>
+        <Text style={styles.label}>{text}</Text>
+        {busy ? <ActivityIndicator style={styles.spinner} color={DARK_PURPLE} testID="wide-button-busy" /> : null}
+      </View>
     </Pressable>
   );
 }
@@ -25,5 +32,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  // Beside the label without moving it: the label stays centred.
+  spinner: { position: 'absolute', left: '100%', marginLeft: 12 },
   label: { fontSize: 19, fontWeight: '600', color: DARK_PURPLE },
 });

@@ -22,7 +22,7 @@ function LegalLink({ text, path }: { text: string; path: string }) {
  * The first screen of a new user: accepting the licence agreement and the privacy policy. A first
  * launch draws it before the navigator has loaded, so it takes what "Accept and Continue" does.
  */
-export function WelcomeView({ onAccept }: { onAccept: () => void }) {
+export function WelcomeView({ onAccept, busy = false }: { onAccept: () => void; busy?: boolean }) {
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.upper}>
@@ -35,7 +35,7 @@ export function WelcomeView({ onAccept }: { onAccept: () => void }) {
           {' and '}
           <LegalLink text="Privacy Policy" path="/privacy" />
         </Text>
-        <WideButton text="Accept and Continue" onPress={onAccept} />
+        <WideButton text="Accept and Continue" onPress={onAccept} busy={busy} />
       </View>
     </SafeAreaView>
   );

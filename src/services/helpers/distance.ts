@@ -1,4 +1,20 @@
-import { getDistance } from 'geolib';
+// The equatorial radius and the haversine formula of the geodesy library the records were checked
+// against; written here because the library's package keeps all its functions in one module.
+const EARTH_RADIUS_METRES = 6378137;
+const RADIANS = Math.PI / 180;
+
+type LatLng = { latitude: number; longitude: number };
+
+/** Great-circle distance on a sphere, rounded to whole metres. */
+function haversineMetres(from: LatLng, to: LatLng): number {
+  const fromLat = from.latitude * RADIANS;
+  const toLat = to.latitude * RADIANS;
+  const sinHalfDeltaLat = Math.sin((toLat - fromLat) / 2);
+  const sinHalfDeltaLon = Math.sin(((to.longitude - from.longitude) * RADIANS) / 2);
+  const haversine =
+    sinHalfDeltaLat * sinHalfDeltaLat + Math.cos(fromLat) * Math.cos(toLat) * sinHalfDeltaLon * sinHalfDeltaLon;
+  return Math.round(2 * Math.asin(Math.sqrt(Math.min(1, haversine))) * EARTH_RADIUS_METRES);
+}
 
 /** 100 miles at 1609.34 m a mile; a pickup at exactly this distance is out of reach. */
 const REACH_METRES = 160_934;
@@ -14,7 +30,7 @@ function degrees(value: unknown): number {
   return Number.NaN;
 }
 
-export function toLatLng(point: Point): { latitude: number; longitude: number } {
+export function toLatLng(point: Point): LatLng {
   return { latitude: degrees(point.latitude), longitude: degrees(point.longitude) };
 }
 
@@ -26,7 +42,7 @@ export function distanceMetres(from: Point, to: Point): number {
   const a = toLatLng(from);
   const b = toLatLng(to);
   if (![a.latitude, a.longitude, b.latitude, b.longitude].every(Number.isFinite)) return Number.NaN;
-  return getDistance(a, b);
+  return haversineMetres(a, b);
 }
 
 function isWithinReach(metres: number): boolean {
@@ -49,7 +65,7 @@ export function withinReach<T extends Point>(from: Point, records: readonly unkn
     to.latitude = degrees((record as Point).latitude);
     to.longitude = degrees((record as Point).longitude);
     if (!Number.isFinite(to.latitude) || !Number.isFinite(to.longitude)) continue;
-    const distance = getDistance(origin, to);
+    const distance = haversineMetres(origin, to);
     if (isWithinReach(distance)) kept.push({ ...(record as T), distance });
   }
   return kept;

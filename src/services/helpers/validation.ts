@@ -1,10 +1,12 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
+import { parsePhoneNumberFromString } from 'libphonenumber-js/core';
+// The bundler gives the build this set without its formatting rules, which the app never uses.
+import metadata from 'libphonenumber-js/metadata.max.json';
 import type { AccountInputs } from '../../core/slices/bottomSheet';
 import { isEmailValid } from './email';
 
 // The full ("max") metadata: validity by leading digits needs more than the default length rules.
 function parseUs(text: string) {
-  return parsePhoneNumberFromString(text, 'US');
+  return parsePhoneNumberFromString(text, 'US', metadata);
 }
 
 export function isPhoneNumberValid(text: string): boolean {

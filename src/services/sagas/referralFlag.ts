@@ -1,12 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { logError } from '../log';
+import { keyValueStorage } from '../platform/keyValueStorage';
 
 const REFERRAL_SEEN_KEY = '@referral:hasShownSubscriptionSummaryView';
 
 /** True until the prompt has been offered on this device; a failed read counts as not offered. */
 export async function shouldShowReferralModal(): Promise<boolean> {
   try {
-    const text = await AsyncStorage.getItem(REFERRAL_SEEN_KEY);
+    const text = await keyValueStorage.getItem(REFERRAL_SEEN_KEY);
     if (text === null) return true;
     try {
       return JSON.parse(text) !== true;
@@ -21,7 +21,7 @@ export async function shouldShowReferralModal(): Promise<boolean> {
 
 export async function setSubscriptionSummaryViewAsSeen(): Promise<void> {
   try {
-    await AsyncStorage.setItem(REFERRAL_SEEN_KEY, JSON.stringify(true));
+    await keyValueStorage.setItem(REFERRAL_SEEN_KEY, JSON.stringify(true));
   } catch (error) {
     logError('referral prompt: could not store that it was shown', error);
   }

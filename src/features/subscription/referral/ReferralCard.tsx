@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { Animated, Pressable, Share, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -10,6 +9,7 @@ import { settings } from '../../../core/settings';
 import { openModal } from '../../../core/slices/bottomSheet';
 import { logInfo } from '../../../services/log';
 import { logEvent } from '../../../services/platform/analytics';
+import { copyText } from '../../../services/platform/clipboard';
 import { ModalIds } from '../../../core/modalIds';
 import { DARK_PURPLE, PRIMARY_COLOR } from '../../../ui/palette';
 import { REFERRAL_LOG_IN_FIRST, referralShareMessage } from './referralText';
@@ -57,7 +57,7 @@ export function ReferralCard({ stripeCouponId }: { stripeCouponId?: string | nul
       Animated.timing(flash, { toValue: 1, duration: FLASH_MS, useNativeDriver }),
       Animated.timing(flash, { toValue: 0, duration: FLASH_MS, useNativeDriver }),
     ]).start();
-    Clipboard.setStringAsync(code).catch((error: unknown) =>
+    copyText(code).catch((error: unknown) =>
       logInfo('ReferralCard: clipboard refused', error instanceof Error ? error.message : error),
     );
     void logEvent('copyReferralCode', {
