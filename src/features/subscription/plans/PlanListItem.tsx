@@ -23,6 +23,23 @@ export type PlanListItemProps = {
 
 const BORDER_WIDTH = 2;
 
+type KeyEvent = { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void };
+
+/**
+ * A keyboard selects a radio row with Space as well as Enter; react-native-web's press handling
+ * takes Space for buttons only. Space would also scroll the page, so it is stopped here.
+ */
+function selectWithSpace(select: (() => void) | undefined): object {
+  return {
+    onKeyDown: (event: KeyEvent) => {
+      const key = event.key ?? event.nativeEvent?.key;
+      if (key !== ' ' || !select) return;
+      event.preventDefault?.();
+      select();
+    },
+  };
+}
+
 /** One choice of a list: picture, two texts, a price at the right end, a border when selected. */
 export function PlanListItem({
   upperLeftText,
@@ -49,6 +66,7 @@ export function PlanListItem({
       accessibilityLabel={accessibilityLabel ?? [upperLeftText, bottomLeftText].filter(Boolean).join(', ')}
       disabled={disabled}
       onPress={callback}
+      {...selectWithSpace(disabled ? undefined : callback)}
       onLongPress={onLongPress}
       onPressOut={onPressOut}
       style={[styles.row, { borderColor: isSelected ? PRIMARY_COLOR : 'transparent' }]}
