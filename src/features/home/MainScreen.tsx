@@ -95,7 +95,7 @@ export function MainScreen() {
 
   return (
     <View style={styles.screen}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} focusable={false} testID="main-screen">
+      <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1} testID="main-screen">
         <Map testID="main-map" region={region} markers={markers} />
       </Pressable>
       {/* Under the sheet: a sheet dragged up covers the hint instead of lying beneath it. */}

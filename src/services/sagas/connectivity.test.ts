@@ -33,9 +33,9 @@ describe('the online state', () => {
     await run.until(() => run.store.getState().App.online === true);
     device.set(false);
     device.set(false);
-    expect(run.store.getState().App.online).toBe(false);
+    await run.until(() => run.store.getState().App.online === false);
     device.set(true);
-    expect(run.store.getState().App.online).toBe(true);
+    await run.until(() => run.store.getState().App.online === true);
     expect(run.ofType(SET_APP_STATE).map((a) => (a.payload as { online?: boolean }).online)).toEqual([true, false, true]);
     run.stop();
     expect(device.stopped()).toBe(true);
