@@ -169,6 +169,35 @@ describe('saved state across launches', () => {
     expect(store.getState().Admin.apiKey).toBeNull();
   });
 
+  it('keeps a change made while the saved copy is still being read; slices left alone come back from the copy', async () => {
+    const storage = memoryStorage();
+    const secure = memorySecure();
+    const first = await launch(storage, secure);
+    first.store.dispatch(setCurrentBottomSheet('Account'));
+    first.store.dispatch(setUserState({ email: 'old@b.co', fullname: 'Old Name' }));
+    first.store.dispatch(setAdminState({ email: 'w@b.co' }));
+    await first.persistor.flush();
+
+    // The next launch's read is held until the user has acted.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const slow: KeyValueStorage = { ...storage, getItem: async (key) => (await held, storage.getItem(key)) };
+    const { store, persistor } = configureStore({ sagas: () => sagaRunner(appSagas), storage: slow, secureStorage: secure, log: jest.fn(), remoteDebugger: false });
+    store.dispatch(setCurrentBottomSheet('ChoosePlan'));
+    store.dispatch(setUserState({ email: 'new@b.co' }));
+    release();
+    await whenRestored(persistor);
+
+    const state = store.getState();
+    expect(state.BottomSheet.currentBottomSheet).toBe('ChoosePlan');
+    expect(state.User.email).toBe('new@b.co');
+    expect(state.Admin.email).toBe('w@b.co');
+    await persistor.flush();
+    const { store: third } = await launch(storage, secure);
+    expect(third.getState().BottomSheet.currentBottomSheet).toBe('ChoosePlan');
+    expect(third.getState().User.email).toBe('new@b.co');
+  });
+
   it('starts every launch with a fresh App slice', async () => {
     const storage = memoryStorage();
     const first = await launch(storage);
