@@ -103,3 +103,96 @@ test('the worker road fits: the log-in and the list of pickups', async ({ page }
   await expect(page.getByTestId('scheduled-row').first()).toBeVisible();
   expect(await reflowFaults(page)).toEqual([]);
 });
+
+test.describe('at 200 % text size (a 360 × 640 screen zoomed to 200 %)', () => {
+  test.use({ viewport: { width: 180, height: 320 } });
+
+  /** Words split over two lines inside the word (a break at a hyphen or a blank is fine). */
+  async function brokenWords(page: Page): Promise<string[]> {
+    return page.evaluate(() => {
+      const broken: string[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.parentElement?.closest('[inert], [aria-hidden="true"]')) continue;
+        const text = node.textContent ?? '';
+        for (const match of text.matchAll(/[^\s-]+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const lines = new Set(Array.from(range.getClientRects()).filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+          if (lines.size > 1) broken.push(match[0]);
+        }
+      }
+      return broken;
+    });
+  }
+
+  /** Controls and headings of one dialog, or of one sheet step, that lie over one another. */
+  async function overlapping(page: Page): Promise<string[]> {
+    return page.evaluate(() => {
+      const layer = (el: Element) => el.closest('[role="dialog"], [data-testid^="step-"]');
+      const items = Array.from(document.querySelectorAll<HTMLElement>('button, [role="button"], [role="radio"], input, [role="heading"]')).filter(
+        (el) => layer(el) && !el.closest('[inert], [aria-hidden="true"]') && el.getBoundingClientRect().width > 0,
+      );
+      const found: string[] = [];
+      const label = (el: HTMLElement) => el.getAttribute('aria-label') || el.innerText;
+      for (const [i, a] of items.entries()) {
+        for (const b of items.slice(i + 1)) {
+          if (layer(a) !== layer(b) || a.contains(b) || b.contains(a)) continue;
+          const x = a.getBoundingClientRect();
+          const y = b.getBoundingClientRect();
+          if (x.left < y.right - 1 && y.left < x.right - 1 && x.top < y.bottom - 1 && y.top < x.bottom - 1) found.push(`${label(a)} / ${label(b)}`);
+        }
+      }
+      return found;
+    });
+  }
+
+  test('the closed drawer shows nothing at the left edge; the referral prompt, the plan and yard-size steps keep their words whole and their controls apart', async ({ page }) => {
+    await seedSavedState(page, {
+      User: { address: visitorAt600Congress },
+      BottomSheet: { currentBottomSheet: 'SearchAddress', visibleModal: { name: 'REFERRAL_PROMPT', data: null } },
+    });
+    await page.goto('/');
+    await expect(page.getByRole('dialog')).toBeVisible();
+    const bleeding = await page.evaluate(() => {
+      const panel = document.querySelector('[role="navigation"]');
+      if (!panel) return ['no drawer'];
+      const clip = panel.getBoundingClientRect();
+      return Array.from(panel.querySelectorAll<HTMLElement>('*'))
+        .filter((el) => el.innerText && el.children.length === 0)
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          return Math.min(r.right, clip.right, window.innerWidth) - Math.max(r.left, clip.left, 0) > 0.5;
+        })
+        .map((el) => el.innerText);
+    });
+    expect(bleeding).toEqual([]);
+    expect(await brokenWords(page)).toEqual([]);
+    expect(await overlapping(page)).toEqual([]);
+
+    await page.keyboard.press('Escape');
+    await page.getByPlaceholder('First, search your address').pressSequentially('1100 East', { delay: 350 });
+    await page.getByText('1100 East 5th Street', { exact: true }).click();
+    await expect(page.getByRole('radio', { name: /^Fresher,/ })).toBeVisible();
+    expect(await brokenWords(page)).toEqual([]);
+    expect(await overlapping(page)).toEqual([]);
+    await page.getByRole('radio', { name: /^Fresher,/ }).click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('Hold Down Service for Size Reference Photo')).toBeVisible();
+    expect(await brokenWords(page)).toEqual([]);
+    expect(await overlapping(page)).toEqual([]);
+    expect(await reflowFaults(page)).toEqual([]);
+  });
+
+  test('the billing step neither scrolls sideways nor breaks a word', async ({ page }) => {
+    await seedSavedState(page, {
+      User: { address: visitorAt600Congress, plan: { id: 'plan_austin_central', frequency: 1 }, houseSize: 'Small Yard' },
+      BottomSheet: { currentBottomSheet: 'Billing' },
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Complete' })).toBeVisible();
+    expect(await brokenWords(page)).toEqual([]);
+    expect(await reflowFaults(page)).toEqual([]);
+  });
+});

@@ -98,8 +98,10 @@ export const planListItemStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  // The price wraps under the texts when the row is too narrow for both, at a large text size.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     borderWidth: BORDER_WIDTH,
     borderRadius: 8,
@@ -110,7 +112,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   picture: { marginRight: 12, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1 },
+  // Never narrower than its longest word, so a title is not broken in the middle of a word.
+  texts: { flex: 1, minWidth: 'auto' },
   upperLeft: { fontSize: 16, fontWeight: 'bold', color: DARK_PURPLE },
   bottomLeftRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   icon: { marginRight: 4 },
