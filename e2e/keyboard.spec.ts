@@ -141,3 +141,46 @@ test.describe('Escape and the browser back button on a dialog', () => {
     });
   }
 });
+
+test.describe("the worker's dialogs", () => {
+  test.use({ geolocation: { latitude: 30.2672, longitude: -97.7431 } });
+
+  test('Escape closes the "More" menu, and takes the fee estimator back to the fee sheet with its photos, then closes the sheet', async ({ page }) => {
+    await seedVisitor(page);
+    await page.getByLabel('Show navigation menu').click();
+    await page.getByText('Jobs', { exact: true }).click();
+    await page.getByText('Log In', { exact: true }).click();
+    await page.getByPlaceholder('Email').last().fill('riley@example.com');
+    await page.getByPlaceholder('API Key').fill('sandbox-worker-key-0001');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByTestId('scheduled-row').filter({ hasText: 'Casey Rivera' }).click();
+    await page.getByRole('button', { name: 'Start pickup at 401 Congress Avenue' }).click();
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    const pickup = page.getByTestId('subscription-in-progress');
+    await expect(pickup).toBeVisible();
+
+    const more = page.getByRole('button', { name: 'More' });
+    await more.focus();
+    await more.press('Enter');
+    await expect(dialog(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(more).toBeFocused();
+
+    await more.click();
+    await page.getByText('Request Unkempt Yard Fee', { exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Select From Photos', { exact: true }).click();
+    await (await chooser).setFiles({ name: 'yard.png', mimeType: 'image/png', buffer: Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('yard')]) });
+    await page.getByText('Select extra Fee', { exact: true }).click();
+    await page.getByText('Fee Estimator', { exact: true }).click();
+    await expect(page.getByText('One-Time Fee Estimator')).toBeVisible();
+
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('One-Time Fee Estimator')).toHaveCount(0);
+    await expect(page.getByText('Select Additional Fee')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Select Additional Fee')).toHaveCount(0);
+    await expect(pickup).toBeVisible();
+  });
+});
