@@ -201,8 +201,9 @@ test('a customer edits name and phone, moves to an address of another price, rep
   await dialog(page).getByRole('button', { name: 'Log Out' }).click();
   await expect(screen.getByRole('button', { name: 'Sign In' })).toBeVisible();
   await expect(screen.getByText('Casey R. Rivera')).toHaveCount(0);
+  // The saved copy is written a moment after the screen changes.
+  await expect.poll(async () => (await savedUser(page)).customerId).toBeNull();
   const user = await savedUser(page);
-  expect(user.customerId).toBeNull();
   expect(user.address).toMatchObject({ addressOne: '1600 South Congress Avenue', zip: '78704' });
   await openDrawerEntry(page, 'Home');
   await expect(page.getByTestId('marker-home')).toBeVisible();
