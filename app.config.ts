@@ -40,5 +40,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: 'com.tidlers.app' },
   web: { bundler: 'metro', output: 'single', name: 'Tidlers', shortName: 'Tidlers' },
   plugins: ['expo-secure-store', 'expo-location', 'expo-notifications', './plugins/withMailQueries'],
-  extra: { settings: buildSettings() },
+  // No file-based router: naming its (absent) folder keeps the CLI from taking src/app, the composition
+  // root, for one and saying so at every start.
+  extra: { settings: buildSettings(), router: { root: 'routes-none' } },
 });

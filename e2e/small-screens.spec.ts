@@ -69,7 +69,7 @@ async function dragSheetUp(page: Page) {
   await page.mouse.up();
 }
 
-test('the map hint lies under the sheet once the sheet is dragged up over it', async ({ page }) => {
+test('the map hint stays over the sheet when the sheet is dragged up to it', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 640 });
   await page.addInitScript(() => {
     const address = { addressOne: '600 Congress Avenue', city: 'Austin', zip: '78701', placeId: 'seeded', location: { latitude: 30.2695, longitude: -97.7424 } };
@@ -90,9 +90,9 @@ test('the map hint lies under the sheet once the sheet is dragged up over it', a
       return element.contains(found);
     }, { x: place.x + place.width / 2, y: place.y + place.height / 2 });
 
-  // At rest the sheet stays below the hint, which reads over the map.
+  // At rest the sheet stays below the hint, which reads over the map; dragged up, the sheet passes under it.
   expect(await onTop()).toBe(true);
   await dragSheetUp(page);
   await expect.poll(async () => (await boxOf(page, page.getByPlaceholder('First, search your address'))).y).toBeLessThan(place.y);
-  expect(await onTop()).toBe(false);
+  expect(await onTop()).toBe(true);
 });

@@ -95,7 +95,7 @@ test("the estimator's sliders move from the keyboard and tell their value; the f
   await page.getByText('Request Unkempt Yard Fee', { exact: true }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Select From Photos', { exact: true }).click();
-  await (await chooser).setFiles({ name: 'yard.png', mimeType: 'image/png', buffer: Buffer.from('yard-photo-bytes') });
+  await (await chooser).setFiles({ name: 'yard.png', mimeType: 'image/png', buffer: Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('yard-photo-bytes')]) });
   await page.getByText('Select extra Fee', { exact: true }).click();
   await expect(page.getByText('Select Additional Fee')).toBeVisible();
 

@@ -137,6 +137,8 @@ test('a pickup runs its two hours, is refused 600 m from the yard and completes 
   expect((await sandboxState(page)).workers[0].abandonedCount).toBe(3);
 });
 
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
 test('a fee request sends two photos as Base64 in the order chosen; the estimator shows the sandbox range', async ({ page }) => {
   await signIn(page);
   await startPickup(page, 'Casey Rivera', '401 Congress Avenue');
@@ -148,16 +150,29 @@ test('a fee request sends two photos as Base64 in the order chosen; the estimato
   await openMenuEntry(page, 'Request Unkempt Yard Fee');
   await expect(page.getByText('Sumbit additional fee?')).toBeVisible();
   await expectAccessible(page, 'photo modal');
+  const png = (bytes: string) => Buffer.concat([PNG_SIGNATURE, Buffer.from(bytes)]);
   const photos = [
-    { name: 'front.png', mimeType: 'image/png', buffer: Buffer.from('front-yard-photo-bytes') },
-    { name: 'back.png', mimeType: 'image/png', buffer: Buffer.from('back-yard-photo, longer bytes') },
+    { name: 'front.png', mimeType: 'image/png', buffer: png('front-yard-photo-bytes') },
+    { name: 'back.png', mimeType: 'image/png', buffer: png('back-yard-photo, longer bytes') },
   ];
-  for (const [i, button] of ['Select From Photos', 'Add Additional Photo'].entries()) {
+  const choose = async (button: string, file: { name: string; mimeType: string; buffer: Buffer }) => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByText(button, { exact: true }).click();
-    await (await chooser).setFiles(photos[i]);
+    await (await chooser).setFiles(file);
+  };
+  for (const [i, button] of ['Select From Photos', 'Add Additional Photo'].entries()) {
+    await choose(button, photos[i]);
     await expect(page.getByText(`Photos available for upload: ${i + 1}`)).toBeVisible();
   }
+  // A file that only claims to be a picture is refused and said so; a third photo is shown and taken out again.
+  await choose('Add Additional Photo', { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('%PDF-1.7 not a picture') });
+  await expect(page.getByText('That file is not a picture. Choose a photo of the yard.')).toBeVisible();
+  await expect(page.getByText('Photos available for upload: 2')).toBeVisible();
+  await choose('Add Additional Photo', { name: 'side.png', mimeType: 'image/png', buffer: png('side-yard') });
+  await expect(page.getByText('Photos available for upload: 3')).toBeVisible();
+  await expect(page.getByRole('img', { name: /^Photo \d$/ })).toHaveCount(3);
+  await page.getByRole('button', { name: 'Remove photo 3' }).click();
+  await expect(page.getByText('Photos available for upload: 2')).toBeVisible();
   await expect(page.getByText('Add additional photos?')).toBeVisible();
   await page.getByText('Select extra Fee', { exact: true }).click();
   await expect(page.getByText('Select Additional Fee')).toBeVisible();

@@ -3,6 +3,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { PersistGate } from 'redux-persist/integration/react';
 import { AppStateListener } from './core/AppStateListener';
 import { AppStart } from './app/AppStart';
+import { OfflineNotice } from './app/OfflineNotice';
 import { appSagaSource, prefetchNavigation } from './app/Navigation';
 import { configureStore } from './core/store';
 import { requestCrashClient } from './crashReportingStart';
@@ -44,6 +45,7 @@ export function AppRoot() {
         <SafeAreaProvider initialMetrics={startMetrics}>
           <AppStateListener>
             <AppStart />
+            <OfflineNotice />
           </AppStateListener>
         </SafeAreaProvider>
       </PersistGate>

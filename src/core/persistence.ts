@@ -1,7 +1,7 @@
 import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
 import type { SecureStorage } from '../services/platform/secureStorage';
 import { fromSavedSlice, migrateSavedCopy, SAVED_SLICES, SAVED_STATE_VERSION, toSavedSlice, type SavedSliceName } from './savedState';
-import type { RootState } from './rootReducer';
+import { rootReducer, type RootState } from './rootReducer';
 import type { SessionSync } from './sessionSyncTypes';
 
 const PERSIST_KEY = 'root';
@@ -194,19 +194,37 @@ const schemaTransform = createTransform<unknown, unknown>(
   { whitelist: [...SAVED_SLICES] },
 );
 
+/** Each slice as a launch starts, before anything is read or done. */
+let startValues: RootState | null = null;
+function startValuesOf(): RootState {
+  startValues ??= rootReducer(undefined, { type: '@@tidlers/start-values' } as never);
+  return startValues;
+}
+
 /**
  * Merges what reads back of each saved slice over its initial value, so a field added later, or
- * one of the wrong kind, starts from its initial value. A slice that changed while the copy was
- * being read keeps its change.
+ * one of the wrong kind, starts from its initial value. A field that changed while the copy was
+ * being read (it no longer holds its start value) keeps its change: the copy is older than it.
  */
-function reconcileSavedState(inbound: unknown, original: RootState, reduced: RootState): RootState {
+function reconcileSavedState(inbound: unknown, _original: RootState, reduced: RootState): RootState {
   const out = { ...reduced } as Record<string, unknown>;
   if (!inbound || typeof inbound !== 'object') return reduced;
+  const start = startValuesOf();
   for (const slice of SAVED_SLICES) {
-    if (original[slice] !== reduced[slice]) continue;
     const fields = fromSavedSlice(slice, (inbound as Record<string, unknown>)[slice]);
     if (!fields) continue;
-    out[slice] = slice === 'Products' ? fields : { ...reduced[slice], ...fields };
+    const now = reduced[slice] as unknown as SliceRecord;
+    const before = start[slice] as unknown as SliceRecord;
+    if (slice === 'Products') {
+      // One catalogue, taken whole: the copy's unless one arrived meanwhile.
+      out[slice] = now === before ? fields : now;
+      continue;
+    }
+    const merged: SliceRecord = { ...now };
+    for (const [field, value] of Object.entries(fields)) {
+      if (now[field] === before[field]) merged[field] = value;
+    }
+    out[slice] = merged;
   }
   return out as RootState;
 }

@@ -169,6 +169,84 @@ describe('saved state across launches', () => {
     expect(store.getState().Admin.apiKey).toBeNull();
   });
 
+  it('keeps a change made while the saved copy is still being read; slices left alone come back from the copy', async () => {
+    const storage = memoryStorage();
+    const secure = memorySecure();
+    const first = await launch(storage, secure);
+    first.store.dispatch(setCurrentBottomSheet('Account'));
+    first.store.dispatch(setUserState({ email: 'old@b.co', fullname: 'Old Name' }));
+    first.store.dispatch(setAdminState({ email: 'w@b.co' }));
+    await first.persistor.flush();
+
+    // The next launch's read is held until the user has acted.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const slow: KeyValueStorage = { ...storage, getItem: async (key) => (await held, storage.getItem(key)) };
+    const { store, persistor } = configureStore({ sagas: () => sagaRunner(appSagas), storage: slow, secureStorage: secure, log: jest.fn(), remoteDebugger: false });
+    store.dispatch(setCurrentBottomSheet('ChoosePlan'));
+    store.dispatch(setUserState({ email: 'new@b.co' }));
+    release();
+    await whenRestored(persistor);
+
+    const state = store.getState();
+    expect(state.BottomSheet.currentBottomSheet).toBe('ChoosePlan');
+    expect(state.User.email).toBe('new@b.co');
+    expect(state.Admin.email).toBe('w@b.co');
+    await persistor.flush();
+    const { store: third } = await launch(storage, secure);
+    expect(third.getState().BottomSheet.currentBottomSheet).toBe('ChoosePlan');
+    expect(third.getState().User.email).toBe('new@b.co');
+  });
+
+  it('brings back a customer and a worker with every saved field set, whole', async () => {
+    const plan = { id: 'plan_austin_central', zips: ['78701'], tiers: [{ unit_amount: 2500 }], sizeJson: [{ discount: 500, stripeCouponId: 'yard-small-500' }], frequency: 2 };
+    // Each field of the slices that lives across launches, each away from its initial value.
+    const user = {
+      fullname: 'Casey Rivera',
+      email: 'casey@example.com',
+      phone: '+15125550101',
+      password: HASH,
+      notes: 'Side gate',
+      address: { addressOne: '401 Congress Avenue', city: 'Austin', state: 'TX', zip: '78701', country: 'US', placeId: 'ChIJ401', location: { latitude: 30.2669, longitude: -97.7428 } },
+      plan,
+      houseSize: 'Small Yard',
+      stripeCustomerId: 'cus_sandboxCasey0001',
+      // The promo code a visitor accepted before signing up.
+      stripeCouponId: 'PROMO10',
+      customerId: 101,
+      lastFour: { number: '4242', brand: 'Visa' },
+      referral: { id: 'CASEY10', currentEarnings: 1000, pastEarnings: 3000, stripeCouponId: 'ref-casey', stripeCouponIdCreated: '2026-01-02', stripeCouponIdUpdated: '2026-02-03' },
+      subscriptionStatus: 'inQueue',
+      adminId: 7,
+      adminPhone: '+15125550177',
+      subscriptionId: 201,
+      additionalNotes: 'Dog is friendly',
+      houseSizeDiscountCents: 500,
+      active: true,
+      subscriptionPending: true,
+    };
+    const pickup = { id: 201, stripeSubscriptionId: 'sub_sandboxCasey0201', fullname: 'Casey Rivera', price: 2000, addressOne: '401 Congress Avenue', zip: '78701', latitude: 30.2669, longitude: -97.7428, latestPickupId: 900, dateCreated: '2026-12-23T14:05:00' };
+    const admin = { email: 'riley@example.com', apiKey: API_KEY, adminId: 7, abandonedCount: 2, adminFullName: 'Riley Morgan', paidOnboarding: true, permissionGranted: true, subscriptionInProgress: pickup };
+    const inputs = Object.fromEntries(Object.entries(initialAccountInputs).map(([key, input]) => [key, { ...input, value: key === 'password' ? '' : `typed ${key}` }]));
+
+    const storage = memoryStorage();
+    const secure = memorySecure();
+    const first = await launch(storage, secure);
+    first.store.dispatch(setUserState(user as never));
+    first.store.dispatch(setAdminState(admin as never));
+    first.store.dispatch(setCurrentBottomSheet('Billing'));
+    first.store.dispatch(setAccountInputs(inputs));
+    first.store.dispatch({ type: 'SET_MODAL_VISIBLE', payload: { name: 'TEXT_PROMPT', data: { text: 'Coupon applied!' } } } as never);
+    await first.persistor.flush();
+
+    const { store } = await launch(storage, secure);
+    const state = store.getState();
+    expect(state.User).toMatchObject(user);
+    expect(state.Admin).toMatchObject(admin);
+    expect(state.BottomSheet).toMatchObject({ currentBottomSheet: 'Billing', visibleModal: { name: 'TEXT_PROMPT', data: { text: 'Coupon applied!' } } });
+    for (const [key, input] of Object.entries(inputs)) expect(state.BottomSheet.accountInputs[key].value).toBe(input.value);
+  });
+
   it('starts every launch with a fresh App slice', async () => {
     const storage = memoryStorage();
     const first = await launch(storage);

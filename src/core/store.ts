@@ -44,16 +44,17 @@ export type StoreOptions = {
   log?: Logger;
   /** How long the restore gate waits for the saved copy; the app's default is a few seconds. */
   restoreTimeoutMs?: number;
-  /** The remote state debugger; on in development builds. */
+  /** The remote state debugger; in development builds when `EXPO_PUBLIC_STATE_DEBUGGER=1` asks for it. */
   remoteDebugger?: boolean;
   /** The session shared with other instances on the device (browser tabs); the platform's by default. */
   session?: SessionSync;
 };
 
 // Required only in development builds (not in tests): the condition is folded at build time, so
-// release bundles hold no debugger code and open no connection.
+// release bundles hold no debugger code and open no connection. Opt-in, so a development build that
+// nobody debugs logs no failed connection to a debugger that is not running.
 const remoteDebuggerEnhancer: (() => StoreEnhancer) | null =
-  process.env.NODE_ENV === 'development'
+  process.env.NODE_ENV === 'development' && process.env.EXPO_PUBLIC_STATE_DEBUGGER === '1'
     ? () =>
         // eslint-disable-next-line @typescript-eslint/no-require-imports
         (require('@redux-devtools/remote') as typeof import('@redux-devtools/remote')).devToolsEnhancer({

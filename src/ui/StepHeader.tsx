@@ -43,15 +43,19 @@ export function StepHeader({
   return (
     <View style={[styles.container, hasShadow && styles.shadow]}>
       <View style={[styles.row, hasAction ? styles.spread : null]}>
-        {!hasAction && headerText ? (
-          // Centred on the whole row, whatever sits at the left edge.
-          <View style={styles.centredTitle} pointerEvents="none">
-            <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-              {headerText}
-            </Text>
-          </View>
-        ) : null}
         {back}
+        {!hasAction && headerText ? (
+          // Between the arrow and a space as wide as it, so centred on the whole row; at a large text
+          // size it wraps between words and the row grows, instead of cutting a word.
+          <>
+            <View style={styles.centredTitle} pointerEvents="none">
+              <Text style={[styles.title, styles.wrappingTitle]} accessibilityRole="header">
+                {headerText}
+              </Text>
+            </View>
+            <View style={styles.arrow} />
+          </>
+        ) : null}
         {hasAction ? (
           <>
             <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
@@ -88,9 +92,10 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: ARROW_SIZE },
   spread: { justifyContent: 'space-between' },
-  centredTitle: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: ARROW_SIZE + 8 },
+  centredTitle: { flex: 1, minWidth: 'auto', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   arrow: { width: ARROW_SIZE, height: ARROW_SIZE, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 18, fontWeight: 'bold', color: DARK_PURPLE },
+  wrappingTitle: { textAlign: 'center' },
   action: { paddingHorizontal: 8, paddingVertical: 4 },
   actionDisabled: { opacity: 0.4 },
   actionText: { fontSize: 16, fontWeight: '600', color: PRIMARY_COLOR },

@@ -27,6 +27,8 @@ export type AppSlice = {
   sagasRunning: boolean;
   /** Where this launch opens, once the start-up has decided (absent before). */
   startRoute?: 'OnBoarding' | 'Main' | 'Admin';
+  /** Whether the device can reach a network, as it last said; absent until it has said (taken as online). */
+  online?: boolean;
 };
 
 const appInitialState: AppSlice = {

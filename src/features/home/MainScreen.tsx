@@ -95,13 +95,13 @@ export function MainScreen() {
 
   return (
     <View style={styles.screen}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} testID="main-screen">
+      <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1} testID="main-screen">
         <Map testID="main-map" region={region} markers={markers} />
       </Pressable>
-      {/* Under the sheet: a sheet dragged up covers the hint instead of lying beneath it. */}
-      {currentBottomSheet === Steps.SearchAddress ? <OnboardingHint opacity={hintOpacity} /> : null}
       <SheetSlot onSearchFocus={hideHint} />
       <ModalSlot />
+      {/* Over the sheet and the modals drawn in the screen; it takes no touch, so what lies under it still works. */}
+      {currentBottomSheet === Steps.SearchAddress ? <OnboardingHint opacity={hintOpacity} /> : null}
       <ScreenHeader
         toggleDrawer={() => navigation.dispatch(DrawerActions.toggleDrawer())}
         subscriptionStatus={subscriptionStatus}

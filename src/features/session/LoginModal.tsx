@@ -5,8 +5,9 @@ import { selectFlow } from '../../core/flowSelectors';
 import { Flows } from '../../core/flows';
 import { signInPressed } from '../../core/intents/account';
 import type { RootState } from '../../core/rootReducer';
-import { cancelFlow } from '../../core/slices/app';
 import { closeModal } from '../../core/slices/bottomSheet';
+import { dispatchDismissal } from '../../core/modalDismissal';
+import { ModalIds } from '../../core/modalIds';
 import { setUserState } from '../../core/slices/user';
 import { logEvent } from '../../services/platform/analytics';
 import { ModalButtons, ModalTextField, modalStyles } from '../../ui/modalParts';
@@ -65,11 +66,7 @@ export function LoginModal() {
           { text: 'Sign In', onPress: () => dispatch(signInPressed(email, password)), busy },
           {
             text: 'Cancel',
-            onPress: () => {
-              dispatch(closeModal());
-              dispatch(cancelFlow(Flows.signIn));
-              clearError();
-            },
+            onPress: () => dispatchDismissal(dispatch, { name: ModalIds.LOGIN, data: null }),
           },
         ]}
       />

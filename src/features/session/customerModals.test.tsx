@@ -14,6 +14,7 @@ import { logEvent } from '../../services/platform/analytics';
 import { renderWithStore } from '../../../test/renderWithStore';
 import { ModalHost } from '../../app/ModalHost';
 import { ModalIds } from '../../core/modalIds';
+import { closeModal, openModal } from '../../core/slices/bottomSheet';
 import { ConfirmAddressUpdateModal } from '../subscription/profile/ConfirmAddressUpdateModal';
 import { LoginModal } from './LoginModal';
 import { LogoutModal } from './LogoutModal';
@@ -214,6 +215,28 @@ describe('ConfirmAddressUpdateModal', () => {
   });
 });
 
+describe('ConfirmAddressUpdateModal closed without its own button', () => {
+  const customer = { customerId: 42, stripeCustomerId: 'cus_1', address: storedAddress, plan: { ...plan, frequency: 3 } };
+  const data = { newAddress, priceDifference: 350, placeId: 'p-lamar' };
+
+  it.each<[string, (store: { dispatch: (a: A.Action) => void }) => void, string | null]>([
+    ['a bare close', (store) => store.dispatch(closeModal()), null],
+    ['another modal opened over it', (store) => store.dispatch(openModal(ModalIds.TEXT_PROMPT, { text: 'Coupon applied!' })), ModalIds.TEXT_PROMPT],
+  ])('%s while "Confirm" is out: the late answer moves nothing', async (_name, leave, openAfter) => {
+    const { store, state, sent } = openWithSagas(
+      <ConfirmAddressUpdateModal data={data} />,
+      { modifyCustomerAddress: { json: { success: true }, delayMs: LATE_MS } },
+      { modal: ModalIds.CONFIRM_ADDRESS_UPDATE, data, user: customer },
+    );
+    fireEvent.press(screen.getByText('Confirm'));
+    await waitFor(() => expect(sent('modifyCustomerAddress')).toHaveLength(1));
+    act(() => leave(store));
+    await settle();
+    expect(state().User.address).toEqual(storedAddress);
+    expect(state().BottomSheet.visibleModal.name ?? null).toBe(openAfter);
+  });
+});
+
 describe('LoginModal', () => {
   const accepted = { stripeCustomerId: 'cus_1', phone: '+15125550100', frequency: 1 };
   const loginModal = ModalIds.LOGIN;
@@ -254,20 +277,26 @@ describe('LoginModal', () => {
     expect(state().User.stripeCustomerId).toBeNull();
   });
 
-  it.each([
-    ['"Cancel"', () => fireEvent.press(screen.getByText('Cancel'))],
-    ['a log-out', (store: { dispatch: (a: A.Action) => void }) => store.dispatch({ type: A.LOG_OUT })],
-  ])('%s while the sign-in is out signs nobody in', async (_name, leave) => {
-    const { store, state, isOpen, sent } = openWithSagas(<LoginModal />, { login: { json: accepted, delayMs: LATE_MS } }, { modal: loginModal, user: { loginError: true } });
+  type Store = { dispatch: (a: A.Action) => void };
+  it.each<[string, (store: Store) => void, string | null]>([
+    ['"Cancel"', () => fireEvent.press(screen.getByText('Cancel')), null],
+    ['a log-out', (store) => store.dispatch({ type: A.LOG_OUT }), null],
+    // Closed from outside the modal (a caller's bare close), or replaced by another modal.
+    ['a bare close', (store) => store.dispatch(closeModal()), null],
+    ['another modal opened over it', (store) => store.dispatch(openModal(ModalIds.TEXT_PROMPT, { text: 'Coupon applied!' })), ModalIds.TEXT_PROMPT],
+  ])('%s while the sign-in is out signs nobody in', async (name, leave, openAfter) => {
+    const { store, state, sent } = openWithSagas(<LoginModal />, { login: { json: accepted, delayMs: LATE_MS } }, { modal: loginModal, user: { loginError: true } });
     fireEvent.press(screen.getByText('Sign In'));
     await waitFor(() => expect(sent('login')).toHaveLength(1));
     act(() => leave(store));
-    expect(isOpen()).toBe(false);
+    expect(state().BottomSheet.visibleModal.name ?? null).toBe(openAfter);
     await settle();
     expect(sent('login')).toHaveLength(1);
     expect(state().User.stripeCustomerId).toBeNull();
-    expect(state().User.loginError).toBe(false);
+    if (name === '"Cancel"' || name === 'a log-out') expect(state().User.loginError).toBe(false);
     expect(sent('getCustomerDetails')).toEqual([]);
+    // The modal that replaced it stays: the late answer closes nothing.
+    expect(state().BottomSheet.visibleModal.name ?? null).toBe(openAfter);
   });
 });
 

@@ -61,6 +61,37 @@ describe('validateAccountData', () => {
     expect(result).toEqual(errors === null ? { valid: true, errors: [] } : { valid: false, errors });
   });
 
+  // A letter is any script's letter, in either case: every one of these has exactly one.
+  it.each([
+    ['capital Latin', 'A12345'],
+    ['accented', '12345é'],
+    ['accented capital', 'É12345'],
+    ['Greek', '12345λ'],
+    ['Cyrillic capital', 'Ж12345'],
+    ['Han', '12345中'],
+    ['Arabic', '12345ب'],
+  ])('a password whose only letter is %s (%p) passes', (_what, password) => {
+    expect(validateAccountData(form({ ...good, password }))).toEqual({ valid: true, errors: [] });
+  });
+
+  it.each([
+    ['digits and signs only', '12345!'],
+    ['a combining accent alone', '12345\u0301'],
+  ])('a password with %s has no letter', (_what, password) => {
+    expect(validateAccountData(form({ ...good, password: JSON.parse(`"${password}"`) }))).toEqual({
+      valid: false,
+      errors: 'Password must be at least 6 characters and contain at least one letter',
+    });
+  });
+
+  it.each(['Zoë', 'Ólafur', '李雷', 'Ив', 'José Ñúñez'])('the name %p is a name', (fullname) => {
+    expect(validateAccountData(form({ ...good, fullname }))).toEqual({ valid: true, errors: [] });
+  });
+
+  it.each(['Casey@Example.COM', 'zoë@exämple.de', 'ив@пример.рф'])('the e-mail %p is taken as written, whatever its case or script', (email) => {
+    expect(validateAccountData(form({ ...good, email }))).toEqual({ valid: true, errors: [] });
+  });
+
   it('checks only the inputs present: the profile record has no password', () => {
     const { fullname, phone, email } = good;
     expect(validateAccountData(form({ fullname, phone, email }))).toEqual({ valid: true, errors: [] });

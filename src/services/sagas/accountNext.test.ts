@@ -192,3 +192,50 @@ describe('offline, where the form rules arrive in a chunk of their own', () => {
     expect(alerts).toHaveLength(1);
   });
 });
+
+describe('a second attempt', () => {
+  const hashStored = () => h.store.getState().User.password as string | null;
+
+  it('a taken address pressed again asks the backend again each time, and goes on once it is free', async () => {
+    server.routes.set('checkIfAccountWithEmailExists', { json: { exists: true } });
+    onAccountStep();
+    h.dispatch(accountNext());
+    await h.until(() => alerts.length === 1);
+    h.dispatch(accountNext());
+    await h.until(() => alerts.length === 2);
+    expect(alerts[1]).toEqual({ title: 'Email is already in use', message: '' });
+    expect(checks().map((r) => JSON.parse(r.body))).toEqual([{ email: 'jo@example.com' }, { email: 'jo@example.com' }]);
+    expect(step()).toBe('Account');
+
+    server.routes.set('checkIfAccountWithEmailExists', { json: { exists: false } });
+    h.dispatch(accountNext());
+    await h.until(() => step() === 'Billing');
+    expect(checks()).toHaveLength(3);
+  });
+
+  it('a password typed again replaces the one stored; an empty field keeps it', async () => {
+    onAccountStep({ password: 'first-pass1' });
+    h.dispatch(accountNext());
+    await h.until(() => step() === 'Billing');
+    const first = hashStored();
+    expect(first).toMatch(/^[0-9a-f]{64}$/);
+
+    onAccountStep({ password: 'second-pass2' });
+    h.dispatch(accountNext());
+    await h.until(() => step() === 'Billing' && hashStored() !== first);
+    const second = hashStored();
+    expect(second).toMatch(/^[0-9a-f]{64}$/);
+
+    // Typed back to the first one, the stored hash is the first one's again: the typed text decides.
+    onAccountStep({ password: 'first-pass1' });
+    h.dispatch(accountNext());
+    await h.until(() => step() === 'Billing' && hashStored() === first);
+
+    onAccountStep({ password: '' });
+    h.dispatch(accountNext());
+    await h.until(() => step() === 'Billing');
+    await pause(20);
+    expect(hashStored()).toBe(first);
+    expect(alerts).toEqual([]);
+  });
+});

@@ -10,6 +10,7 @@ import { watchShellFlows } from './shellFlows';
 import { watchSignUpFlows } from './signUpFlows';
 import { watchWorkerFlows } from './workerFlows';
 import { startUp } from './startup';
+import { watchOnline } from './connectivity';
 
 /** Every saga of the app, in the order the root starts them. */
 export const appSagas: readonly (() => Generator)[] = [
@@ -24,6 +25,7 @@ export const appSagas: readonly (() => Generator)[] = [
   watchAccountFlows,
   watchWorkerFlows,
   watchShellFlows,
+  watchOnline,
 ];
 
 /** What a launch of the app runs: every saga, then the start-up routing, which finds them listening. */

@@ -91,3 +91,42 @@ describe('latest-wins flow', () => {
     h.stop();
   });
 });
+
+describe('two flows at once', () => {
+  const OTHER = 'TEST_OTHER';
+  const other = (value: string, ms = 50): Action => ({ type: OTHER, payload: { value, ms } }) as never;
+  function* otherAnswer(action: Action) {
+    const { value, ms } = (action as unknown as { payload: { value: string; ms: number } }).payload;
+    yield delay(ms);
+    if (value === 'boom') yield call(() => Promise.reject(new ApiError(new Response('', { status: 503 }))));
+    yield put(setAppState({ addressPredictions: [value] }));
+  }
+
+  it.each(['leading', 'latest'] as const)('cancelling one (%s) ends only it: the other still lands, and keeps its failure text', async (kind) => {
+    calls.length = 0;
+    const take = kind === 'leading' ? takeLeadingFlow : takeLatestFlow;
+    const h = startSagaStore(function* () {
+      yield take(Flows.emailCheck, ASK, answer);
+      yield take(Flows.signIn, OTHER, otherAnswer);
+    });
+    const state = () => h.store.getState();
+
+    h.dispatch(other('boom', 1));
+    await h.until(() => selectFlow(Flows.signIn)(state()).error !== null);
+    const failure = selectFlow(Flows.signIn)(state()).error;
+
+    h.dispatch(ask('dropped'));
+    h.dispatch(other('kept'));
+    h.dispatch(cancelFlow(Flows.emailCheck));
+    expect(selectFlow(Flows.signIn)(state()).busy).toBe(true);
+    await h.until(() => state().App.addressPredictions?.[0] === 'kept');
+    await settle();
+    expect(state().App.fcmToken).toBeNull();
+
+    h.dispatch(other('boom', 1));
+    await h.until(() => selectFlow(Flows.signIn)(state()).error !== null);
+    h.dispatch(cancelFlow(Flows.emailCheck));
+    expect(selectFlow(Flows.signIn)(state()).error).toBe(failure);
+    h.stop();
+  });
+});

@@ -53,7 +53,7 @@ describe('rootSaga', () => {
 });
 
 describe('rootSaga starts', () => {
-  it('the six sagas, the analytics watcher and the flows of each road, each as an independent child, in order', () => {
+  it('the six sagas, the analytics watcher, the flows of each road and the connection watcher, each as an independent child, in order', () => {
     const root = rootSaga(appSagas);
     const started: string[] = [];
     for (let step = root.next(); !step.done; step = root.next()) {
@@ -77,6 +77,8 @@ describe('rootSaga starts', () => {
       'watchAccountFlows',
       'watchWorkerFlows',
       'watchShellFlows',
+      // The device's connection, for the offline banner.
+      'watchOnline',
     ]);
   });
 });

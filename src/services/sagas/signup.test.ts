@@ -150,6 +150,26 @@ describe('while "Complete" is out', () => {
     await h.until(() => calls('uploadApnsToken').length === 1);
   });
 
+  it.each([
+    ['pressed again', false],
+    ['pressed again after going back to the account step and returning', true],
+  ])('a "Complete" %s while the subscription is out joins that request: one subscription', async (_how, wentBack) => {
+    server.routes.set('createSubscription', { json: { subscriptionId: 5, subscriptionStatus: 'inQueue' }, delayMs: 150 });
+    server.routes.set('uploadApnsToken', { json: { success: true } });
+    complete({ plan, houseSize: 'Patio' });
+    await h.until(() => calls('createSubscription').length === 1);
+    if (wentBack) {
+      h.dispatch({ type: A.SET_CURRENT_BOTTOM_SHEET, payload: { currentBottomSheet: 'Account' } } as A.Action);
+      h.dispatch({ type: A.SET_CURRENT_BOTTOM_SHEET, payload: { currentBottomSheet: 'Billing' } } as A.Action);
+    }
+    h.dispatch(billingComplete('BOTTOM_SHEET', holdCardEntry(CARD)));
+    await h.until(() => h.store.getState().BottomSheet.currentBottomSheet === 'SubscriptionComplete');
+    await settle();
+    expect(calls('createSubscription')).toHaveLength(1);
+    expect(calls('createCustomerAccount')).toHaveLength(1);
+    await h.until(() => calls('uploadApnsToken').length === 1);
+  });
+
   it('back while the subscription is out: the answer is kept but the sheet stays where the user went', async () => {
     server.routes.set('createSubscription', { json: { subscriptionId: 5, subscriptionStatus: 'inQueue' }, delayMs: 120 });
     complete({ plan, houseSize: 'Patio' });

@@ -358,10 +358,11 @@ describe('starting a pickup', () => {
 });
 
 describe('the pickup in progress', () => {
-  function open(pickup: A.ScheduledSubscription, modal?: 'ADMIN_MENU') {
+  function open(pickup: A.ScheduledSubscription, modal?: 'ADMIN_MENU' | 'ABANDONED_PICKUPS' | 'LOGOUT') {
     signedIn({ subscriptionInProgress: pickup });
     h.dispatch(setCurrentBottomSheet('SubscriptionInProgress'));
-    if (modal) h.dispatch(openModal(modal));
+    if (modal === 'LOGOUT') h.dispatch(openModal(modal, { role: 'worker' }));
+    else if (modal) h.dispatch(openModal(modal));
     h.dispatch(W.inProgressOpened());
   }
 
@@ -374,8 +375,9 @@ describe('the pickup in progress', () => {
     expect(bodyOf(calls('getLastServiceDateForSubcription')[0])).toEqual({ email: worker.email, apiKey: worker.apiKey, stripeSubscriptionId: 'sub_sandboxCasey0201' });
   });
 
-  it('when the backend holds none, closes the menu, clears the pickup and returns to the list', async () => {
-    open(running, 'ADMIN_MENU');
+  it.each(['ADMIN_MENU', 'ABANDONED_PICKUPS', 'LOGOUT'] as const)('when the backend holds none, closes the open modal (%s), clears the pickup and returns to the list', async (modal) => {
+    open(running, modal);
+    expect(state().BottomSheet.visibleModal.name).toBe(modal);
     await h.until(() => state().BottomSheet.currentBottomSheet === 'ScheduledSubscriptions');
     expect(state().Admin.subscriptionInProgress).toBeNull();
     expect(state().BottomSheet.visibleModal.name).toBeNull();

@@ -52,20 +52,13 @@ const PICKUP_TEXTS = {
 
 const selectAdmin = (state: RootState): AdminSlice => state.Admin;
 
-/** The modals that act on the pickup in progress: closed when it ends. */
-const PICKUP_MODALS = new Set<string>([
-  ModalIds.ADMIN_MENU,
-  ModalIds.SELECT_PHOTO,
-  ModalIds.ABANDON_PICKUP,
-  ModalIds.CONFIRM_COMPLETE_PICKUP,
-  ModalIds.ADDITIONAL_NOTES,
-  ModalIds.SELECT_UNKEMPT_FEE,
-  ModalIds.FEE_ESTIMATOR,
-]);
-
-function* closePickupModal() {
+/**
+ * The pickup is gone while its step shows: every open modal closes, those that act on the pickup and
+ * any other over it (the abandoned-pickups meter) alike.
+ */
+function* closeOpenModal() {
   const open: string | null = yield select((state: RootState) => state.BottomSheet.visibleModal.name);
-  if (open && PICKUP_MODALS.has(open)) yield put(closeModal());
+  if (open) yield put(closeModal());
 }
 
 /** The backend's first pickup in progress for this worker, or null (an answer that is not a list with records counts as none). */
@@ -147,7 +140,7 @@ function* startPickup(action: Start) {
     yield put({ type: CREATE_PICKUP_LOG.FAIL, payload: toFailure(error) });
     const step: string = yield select((state: RootState) => state.BottomSheet.currentBottomSheet);
     if (step === Steps.SubscriptionInProgress) {
-      yield call(closePickupModal);
+      yield call(closeOpenModal);
       yield put(setCurrentBottomSheet(Steps.ScheduledSubscriptions));
     }
     yield call(tellFailure, PICKUP_TEXTS.startFailedTitle, failureMessage(error, PICKUP_TEXTS.startRefused));
@@ -198,7 +191,7 @@ function* inProgress() {
       if (answer.type === CREATE_PICKUP_LOG.FAIL) return;
       continue;
     }
-    yield call(closePickupModal);
+    yield call(closeOpenModal);
     yield put(setAdminState({ subscriptionInProgress: null }));
     yield put(setCurrentBottomSheet(Steps.ScheduledSubscriptions));
     return;

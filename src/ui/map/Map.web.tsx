@@ -102,8 +102,9 @@ export const Map = forwardRef<MapHandle, MapProps>(function Map(
 
   return (
     <View testID={testID} style={[StyleSheet.absoluteFill, style]}>
+      {/* No keyboard panning: it would put an unnamed stop in the Tab order before the search field. */}
       {styled ? (
-        <MapContainer bounds={initialBounds} zoomControl={false} attributionControl={false} style={{ width: '100%', height: '100%' }}>
+        <MapContainer bounds={initialBounds} keyboard={false} zoomControl={false} attributionControl={false} style={{ width: '100%', height: '100%' }}>
           <TileLayer url={settings.mapTileUrl} />
           <RegionFollower region={region} onMap={onMap} />
           {markers.map((marker) =>

@@ -192,11 +192,12 @@ const styles = StyleSheet.create({
   },
   rowInvalid: { borderColor: '#b00020', borderWidth: 2 },
   icon: { width: 48, height: 40, justifyContent: 'center', alignItems: 'center' },
-  part: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  lastFour: { width: 60, marginLeft: 20, height: 40, justifyContent: 'center' },
-  field: { height: 40, color: 'black', fontSize: 16, paddingHorizontal: 8 },
+  // The fields may shrink below their natural widths: on a narrow screen the row stays inside it.
+  part: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
+  lastFour: { width: 60, flexShrink: 1, marginLeft: 20, height: 40, justifyContent: 'center' },
+  field: { minWidth: 0, height: 40, color: 'black', fontSize: 16, paddingHorizontal: 8 },
   grow: { flex: 1 },
-  short: { width: 80 },
+  short: { width: 80, flexShrink: 1 },
   text: { color: 'black', fontSize: 16 },
   invalid: { color: '#c62828' },
 });

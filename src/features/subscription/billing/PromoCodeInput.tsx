@@ -54,7 +54,8 @@ export function PromoCodeInput({ onFocus, hasBorder = false, fromRewards = false
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginVertical: 8, backgroundColor: 'white' },
   border: { borderWidth: 1, borderColor: GRAY, borderRadius: 6, paddingHorizontal: 8 },
-  field: { flex: 1, height: 40, fontSize: 16, color: DARK_PURPLE },
-  button: { paddingHorizontal: 8, paddingVertical: 8 },
+  // Free to shrink below the field's natural width, so the button keeps its whole label on a narrow screen.
+  field: { flex: 1, minWidth: 0, height: 40, fontSize: 16, color: DARK_PURPLE },
+  button: { flexShrink: 0, paddingHorizontal: 8, paddingVertical: 8 },
   buttonText: { color: PRIMARY_COLOR, fontWeight: 'bold', fontSize: 15 },
 });

@@ -1,5 +1,5 @@
 import { cardFieldIconKey } from './cardFieldIcons';
-import { EMPTY_CARD_RECORD, cardRecord, formatCardNumber, formatExpiry } from './cardFormat';
+import { EMPTY_CARD_RECORD, cardRecord, formatCardNumber, formatCvc, formatExpiry } from './cardFormat';
 
 it.each([
   ['4242424242424242', '4242 4242 4242 4242', 'visa', true],
@@ -65,4 +65,42 @@ it.each([
   [undefined, false, 'placeholder'],
 ])('type %p, code being typed %p, shows picture %p', (type, typingCode, key) => {
   expect(cardFieldIconKey(type, typingCode)).toBe(key);
+});
+
+describe('the card rules of each brand', () => {
+  // The card service's published test numbers, one per brand; the code length is the brand's own.
+  const brands = [
+    ['Visa', '4242424242424242', 'visa', 3],
+    ['Mastercard', '5555555555554444', 'mastercard', 3],
+    ['American Express', '378282246310005', 'american-express', 4],
+    ['Discover', '6011111111111117', 'discover', 3],
+    ['Diners', '30569309025904', 'diners-club', 3],
+    ['JCB', '3566002020360505', 'jcb', 3],
+  ] as const;
+
+  beforeAll(() => jest.useFakeTimers({ now: new Date('2028-01-15T12:00:00Z') }));
+  afterAll(() => jest.useRealTimers());
+
+  it.each(brands)('%s: its number is known, and a code of exactly its length is what the field keeps and accepts', (_brand, number, type, size) => {
+    const info = formatCardNumber(number);
+    expect([info.type, info.isValid, info.codeSize]).toEqual([type, true, size]);
+    const typedCode = '123456'.slice(0, size + 1);
+    const kept = formatCvc(typedCode, info.codeSize);
+    expect(kept).toBe('123456'.slice(0, size));
+    expect(cardRecord(info.text, '12/40', kept).valid).toBe(true);
+    expect(cardRecord(info.text, '12/40', kept.slice(0, -1)).valid).toBe(false);
+    expect(cardRecord(info.text, '12/40', `${kept}9`).valid).toBe(false);
+  });
+
+  it.each([
+    ['last month', '12/27', false],
+    ['this month', '01/28', true],
+    ['next month', '02/28', true],
+    ['a later year', '06/31', true],
+    ['a month that does not exist', '13/28', false],
+  ])('an expiry in %s (%s) is valid: %p, whatever the brand', (_when, expiry, valid) => {
+    for (const [, number, , size] of brands) {
+      expect(cardRecord(number, expiry, '1234'.slice(0, size)).valid).toBe(valid);
+    }
+  });
 });

@@ -23,6 +23,23 @@ export type PlanListItemProps = {
 
 const BORDER_WIDTH = 2;
 
+type KeyEvent = { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void };
+
+/**
+ * A keyboard selects a radio row with Space as well as Enter; react-native-web's press handling
+ * takes Space for buttons only. Space would also scroll the page, so it is stopped here.
+ */
+function selectWithSpace(select: (() => void) | undefined): object {
+  return {
+    onKeyDown: (event: KeyEvent) => {
+      const key = event.key ?? event.nativeEvent?.key;
+      if (key !== ' ' || !select) return;
+      event.preventDefault?.();
+      select();
+    },
+  };
+}
+
 /** One choice of a list: picture, two texts, a price at the right end, a border when selected. */
 export function PlanListItem({
   upperLeftText,
@@ -49,6 +66,7 @@ export function PlanListItem({
       accessibilityLabel={accessibilityLabel ?? [upperLeftText, bottomLeftText].filter(Boolean).join(', ')}
       disabled={disabled}
       onPress={callback}
+      {...selectWithSpace(disabled ? undefined : callback)}
       onLongPress={onLongPress}
       onPressOut={onPressOut}
       style={[styles.row, { borderColor: isSelected ? PRIMARY_COLOR : 'transparent' }]}
@@ -80,8 +98,10 @@ export const planListItemStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  // The price wraps under the texts when the row is too narrow for both, at a large text size.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     borderWidth: BORDER_WIDTH,
     borderRadius: 8,
@@ -92,7 +112,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   picture: { marginRight: 12, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1 },
+  // Never narrower than its longest word, so a title is not broken in the middle of a word.
+  texts: { flex: 1, minWidth: 'auto' },
   upperLeft: { fontSize: 16, fontWeight: 'bold', color: DARK_PURPLE },
   bottomLeftRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   icon: { marginRight: 4 },

@@ -1,12 +1,11 @@
+import { dispatchDismissal } from '../../../core/modalDismissal';
+import { ModalIds } from '../../../core/modalIds';
 import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { selectFlow } from '../../../core/flowSelectors';
 import { Flows } from '../../../core/flows';
 import { addressUpdateConfirmed } from '../../../core/intents/account';
 import type { ModalDataMap } from '../../../core/modalIds';
-import { cancelFlow } from '../../../core/slices/app';
-import { closeModal, setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
-import { Steps } from '../../../core/steps';
 import { formatCentsPrice } from '../../../services/helpers/format';
 import { ModalButtons, modalStyles } from '../../../ui/modalParts';
 import { ModalTitle } from '../../../ui/ModalFrame';
@@ -25,11 +24,7 @@ export function ConfirmAddressUpdateModal({ data }: { data?: unknown }) {
   const { busy, error } = useSelector(selectFlow(Flows.addressConfirm));
   const change = dataOf(data);
 
-  const backToSummary = () => {
-    dispatch(closeModal());
-    dispatch(cancelFlow(Flows.addressConfirm));
-    dispatch(setCurrentBottomSheet(Steps.SubscriptionSummary));
-  };
+  const backToSummary = () => dispatchDismissal(dispatch, { name: ModalIds.CONFIRM_ADDRESS_UPDATE, data });
 
   return (
     <View style={modalStyles.fields}>

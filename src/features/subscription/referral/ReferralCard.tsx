@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, Pressable, Share, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import RewardsCheckmark from '../../../assets/rewards/checkmark';
 import RewardsCopy from '../../../assets/rewards/copy';
@@ -10,11 +10,19 @@ import { openModal } from '../../../core/slices/bottomSheet';
 import { logInfo } from '../../../services/log';
 import { logEvent } from '../../../services/platform/analytics';
 import { copyText } from '../../../services/platform/clipboard';
+import { shareMessage } from '../../../services/platform/share';
+import type { ShareOutcome } from '../../../services/platform/shareTypes';
 import { ModalIds } from '../../../core/modalIds';
 import { DARK_PURPLE, PRIMARY_COLOR } from '../../../ui/palette';
 import { REFERRAL_LOG_IN_FIRST, referralShareMessage } from './referralText';
 
 const FLASH_MS = 300;
+
+/** What the card says after a share that did not go through a share sheet. */
+const SHARE_NOTICES: Partial<Record<ShareOutcome, string>> = {
+  copied: 'The invitation is copied: paste it in a message to a friend.',
+  failed: 'This device cannot share from here. Use Copy to take your code.',
+};
 const useNativeDriver = false;
 
 function CardButton({ label, picture: Drawing, onPress }: { label: string; picture: Picture; onPress: () => void }) {
@@ -37,17 +45,21 @@ export function ReferralCard({ stripeCouponId }: { stripeCouponId?: string | nul
 
   const askToLogIn = () => dispatch(openModal(ModalIds.TEXT_PROMPT, { text: REFERRAL_LOG_IN_FIRST }));
 
+  const [notice, setNotice] = useState<string | null>(null);
+
   const share = () => {
     if (!code) return askToLogIn();
-    void logEvent('shareReferralCode', {
-      item_id: 'id-share-referral-code',
-      item_name: 'shareReferralCode',
-      content_type: 'cont',
+    setNotice(null);
+    void shareMessage(referralShareMessage(code, settings.apiBaseUrl)).then((outcome) => {
+      setNotice(SHARE_NOTICES[outcome] ?? null);
+      // Counted only when a share sheet sent it; a copy or a closed sheet is no share.
+      if (outcome !== 'shared') return;
+      void logEvent('shareReferralCode', {
+        item_id: 'id-share-referral-code',
+        item_name: 'shareReferralCode',
+        content_type: 'cont',
+      });
     });
-    // Whatever the user does in the share sheet (or a browser without one) is not our concern.
-    Share.share({ message: referralShareMessage(code, settings.apiBaseUrl) }).catch((error: unknown) =>
-      logInfo('ReferralCard: no share sheet', error instanceof Error ? error.message : error),
-    );
   };
 
   const copy = () => {
@@ -87,6 +99,11 @@ export function ReferralCard({ stripeCouponId }: { stripeCouponId?: string | nul
         <CardButton label="Share" picture={RewardsShare} onPress={share} />
         <CardButton label="Copy" picture={RewardsCopy} onPress={copy} />
       </View>
+      {notice ? (
+        <Text role="status" accessibilityLiveRegion="polite" style={styles.notice} testID="share-notice">
+          {notice}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -94,6 +111,7 @@ export function ReferralCard({ stripeCouponId }: { stripeCouponId?: string | nul
 const styles = StyleSheet.create({
   card: { alignItems: 'center', alignSelf: 'stretch', paddingVertical: 12 },
   label: { fontSize: 15, color: DARK_PURPLE },
+  notice: { marginTop: 8, fontSize: 14, color: DARK_PURPLE, textAlign: 'center' },
   codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   frame: {
     height: 44,

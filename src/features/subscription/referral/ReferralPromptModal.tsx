@@ -33,8 +33,10 @@ export function ReferralPromptModal() {
 }
 
 const styles = StyleSheet.create({
-  content: { height: 300, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  close: { position: 'absolute', top: 0, right: 0, zIndex: 1 },
-  title: { marginTop: 24, fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: DARK_PURPLE },
+  // At least the card's height; more when a large text size needs it.
+  content: { minHeight: 300, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  // In the flow above the title, so a title that wraps at a large text size never runs under it.
+  close: { alignSelf: 'flex-end' },
+  title: { marginTop: 4, fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: DARK_PURPLE },
   subtitle: { marginTop: 8, fontSize: 15, fontWeight: '300', textAlign: 'center', color: DARK_PURPLE },
 });

@@ -72,17 +72,31 @@ describe('ReferralCard', () => {
     expect(store.getState().BottomSheet.visibleModal.name).toBe('TEXT_PROMPT');
   });
 
-  it('"Share" opens the share sheet with the message and the download link, and logs its event', () => {
+  it.each([
+    ['sent', { action: 'sharedAction' }, true],
+    ['closed unsent', { action: 'dismissedAction' }, false],
+  ])('"Share" opens the share sheet with the message and the download link; a sheet %s logs the share: %p', async (_how, result, logged) => {
+    share.mockResolvedValue(result as never);
     renderWithStore(<ReferralCard stripeCouponId="CASEY10" />);
     fireEvent.press(screen.getByText('Share'));
-    expect(logEvent).toHaveBeenCalledWith('shareReferralCode', {
-      item_id: 'id-share-referral-code',
-      item_name: 'shareReferralCode',
-      content_type: 'cont',
-    });
     expect(share).toHaveBeenCalledWith({
       message: `Use this referral code to get $10 off your Pooper Tidler subscription with Tidlers: CASEY10. Download at this link: ${settings.apiBaseUrl}/download`,
     });
+    await act(async () => undefined);
+    if (logged) {
+      expect(logEvent).toHaveBeenCalledWith('shareReferralCode', { item_id: 'id-share-referral-code', item_name: 'shareReferralCode', content_type: 'cont' });
+    } else {
+      expect(logEvent).not.toHaveBeenCalledWith('shareReferralCode', expect.anything());
+    }
+    expect(screen.queryByTestId('share-notice')).toBeNull();
+  });
+
+  it('"Share" where no share sheet opens logs nothing and says to use Copy', async () => {
+    share.mockRejectedValue(new Error('Share is not supported'));
+    renderWithStore(<ReferralCard stripeCouponId="CASEY10" />);
+    fireEvent.press(screen.getByText('Share'));
+    expect(await screen.findByText('This device cannot share from here. Use Copy to take your code.')).toBeTruthy();
+    expect(logEvent).not.toHaveBeenCalledWith('shareReferralCode', expect.anything());
   });
 
   it('"Copy" puts the code on the clipboard, logs its event and flashes only its own check mark', () => {

@@ -67,7 +67,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 12,
   },
-  texts: { flex: 1 },
+  // Never narrower than its longest word: an address is not broken inside a word at a large text size.
+  texts: { flex: 1, minWidth: 'auto' },
   main: { color: DARK_PURPLE, fontSize: 16, fontWeight: '600' },
   secondary: { color: LIGHT_PURPLE, fontSize: 13, marginTop: 2 },
 });

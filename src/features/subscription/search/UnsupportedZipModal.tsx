@@ -1,3 +1,5 @@
+import { dispatchDismissal } from '../../../core/modalDismissal';
+import { ModalIds } from '../../../core/modalIds';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -5,8 +7,6 @@ import { selectFlow } from '../../../core/flowSelectors';
 import { Flows } from '../../../core/flows';
 import { waitlistSubmitted } from '../../../core/intents/account';
 import type { RootState } from '../../../core/rootReducer';
-import { cancelFlow } from '../../../core/slices/app';
-import { closeModal } from '../../../core/slices/bottomSheet';
 import { isEmailValid } from '../../../services/helpers/email';
 import { ModalButtons, ModalTextField, modalStyles } from '../../../ui/modalParts';
 import { ModalTitle } from '../../../ui/ModalFrame';
@@ -63,10 +63,7 @@ export function UnsupportedZipModal({ data }: { data?: unknown }) {
           { text: 'Send', onPress: send, busy },
           {
             text: 'Close',
-            onPress: () => {
-              dispatch(closeModal());
-              dispatch(cancelFlow(Flows.waitlist));
-            },
+            onPress: () => dispatchDismissal(dispatch, { name: ModalIds.UNSUPPORTED_ZIP_SUBMISSION, data }),
           },
         ]}
       />

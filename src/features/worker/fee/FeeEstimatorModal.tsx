@@ -1,3 +1,4 @@
+import { dispatchDismissal } from '../../../core/modalDismissal';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -7,7 +8,6 @@ import { feeEstimateRequested } from '../../../core/intents/worker';
 import { ModalIds } from '../../../core/modalIds';
 import type { RootState } from '../../../core/rootReducer';
 import { cancelFlow } from '../../../core/slices/app';
-import { closeModal, openModal } from '../../../core/slices/bottomSheet';
 import { ERROR_RED } from '../../../ui/modalParts';
 import { DARK_GRAY, DARK_PURPLE, PRIMARY_COLOR } from '../../../ui/palette';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
@@ -33,7 +33,7 @@ type Data = { zip?: unknown; photos?: unknown } | null | undefined;
 /** What one-time fee a yard would draw; `data` holds the yard's `zip`, and the fee form's photos when it came from there. */
 export function FeeEstimatorModal({ data }: { data?: unknown }) {
   const dispatch = useDispatch();
-  const { zip, photos } = (data ?? {}) as NonNullable<Data>;
+  const { zip } = (data ?? {}) as NonNullable<Data>;
   const [lastCleaned, setLastCleaned] = useState(0);
   const [dogs, setDogs] = useState(1);
   const estimate = useSelector((state: RootState) => state.Admin.feeEstimate ?? null);
@@ -42,10 +42,7 @@ export function FeeEstimatorModal({ data }: { data?: unknown }) {
   useEffect(() => () => void dispatch(cancelFlow(Flows.feeEstimate)), [dispatch]);
 
   // Back to a fresh fee form with the same photos, or nowhere.
-  const close = () => {
-    if (Array.isArray(photos)) dispatch(openModal(ModalIds.SELECT_UNKEMPT_FEE, { photos: photos.filter((p) => typeof p === 'string') }));
-    else dispatch(closeModal());
-  };
+  const close = () => dispatchDismissal(dispatch, { name: ModalIds.FEE_ESTIMATOR, data });
 
   return (
     <FeeSheet

@@ -1,3 +1,5 @@
+import { dispatchDismissal } from '../../../core/modalDismissal';
+import { ModalIds } from '../../../core/modalIds';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -7,7 +9,6 @@ import { workerLogInRequested } from '../../../core/intents/worker';
 import type { RootState } from '../../../core/rootReducer';
 import { setAdminState } from '../../../core/slices/admin';
 import { cancelFlow } from '../../../core/slices/app';
-import { closeModal } from '../../../core/slices/bottomSheet';
 import { ModalButtons, ModalTextField, modalStyles } from '../../../ui/modalParts';
 import { ModalTitle } from '../../../ui/ModalFrame';
 
@@ -65,10 +66,7 @@ export function WorkerLoginModal() {
           { text: 'Login', busy, onPress: () => dispatch(workerLogInRequested(email, apiKey)) },
           {
             text: 'Cancel',
-            onPress: () => {
-              if (permissionError) dispatch(setAdminState({ permissionError: false }));
-              dispatch(closeModal());
-            },
+            onPress: () => dispatchDismissal(dispatch, { name: ModalIds.ADMIN_PERMISSION, data: null }),
           },
         ]}
       />
