@@ -299,13 +299,22 @@ test('the jobs inquiry mails what was typed, "&", "#" and line breaks included, 
   await openDrawerEntry(page, 'Jobs');
   await page.getByRole('textbox', { name: 'Full Name' }).fill('Ann & Bo');
   await page.getByRole('textbox', { name: 'Organization Name (if available)' }).fill('Yard #1');
-  await page.getByRole('button', { name: 'Submit' }).click();
   const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  // The fields are checked before anything is sent.
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Enter a valid email', { exact: false })).toBeVisible();
+  expect(await opened()).toHaveLength(0);
+  await page.getByRole('textbox', { name: 'Email' }).fill('ann@example.com');
+  await page.getByRole('textbox', { name: 'Phone' }).fill('(512) 555-0101');
+  await page.getByRole('textbox', { name: 'Zip' }).fill('78701');
+  await page.getByRole('button', { name: 'Submit' }).click();
   await expect.poll(opened).toHaveLength(1);
   const url = new URL((await opened())[0]);
   expect(url.protocol).toBe('mailto:');
   expect(url.searchParams.get('subject')).toBe('Inquiry - Tidlers');
-  expect(url.searchParams.get('body')).toBe('fullname: Ann & Bo\norgName: Yard #1\nemail: \nphone: \nzip: \n');
+  expect(url.searchParams.get('body')).toBe(
+    'fullname: Ann & Bo\norgName: Yard #1\nemail: ann@example.com\nphone: (512) 555-0101\nzip: 78701\n',
+  );
 
   // The typed values outlive a visit to another screen.
   await openDrawerEntry(page, 'Help');

@@ -22,7 +22,10 @@ test("offline is said in a quiet banner; the account step's Next pressed offline
   await expect(banner).toHaveText('You are offline. Check your connection.');
   const next = page.getByRole('button', { name: 'Next' });
   await next.click();
-  // Nothing was checked, so the step stays where it was.
+  // Nothing could be checked: the press is told as no connection and the step stays where it was.
+  const alert = page.getByRole('alertdialog', { name: 'The form could not be checked' });
+  await expect(alert).toHaveAccessibleDescription('No connection. Check your internet connection and try again.');
+  await alert.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('heading', { name: 'Account' })).toBeVisible();
   await expect(next).toBeEnabled();
 
