@@ -6,29 +6,22 @@ import { DraggableSheet, type DraggableSheetHandle } from '../../../ui/Draggable
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { snapPointsFor } from '../../../ui/sheetSettings';
 import { StepHeader } from '../../../ui/StepHeader';
-import { cardEntryProblem } from '../../../services/sagas/cardProblem';
 import { BOTTOM_SHEET } from '../plans/modes';
-import { useBillingController, type BillingViewProps } from './BillingController';
+import { BILLING_ERROR_ID, invalidCardField } from './cardError';
+import { useBilling, type BillingViewProps } from './useBilling';
 import { CardInput } from './CardInput';
+import { FeeEstimatorLink } from './FeeEstimatorLink';
 import { EMPTY_CARD_RECORD } from './cardFormat';
 import { PromoCodeInput } from './PromoCodeInput';
 
-/** The part of the typed card that the shown failure is about, if it is about one. */
-export function invalidCardField(errorText: string | null, card: CardFormRecord) {
-  const problem = errorText ? cardEntryProblem(card) : null;
-  return problem && problem.text === errorText ? problem.field : null;
-}
-
-export const BILLING_ERROR_ID = 'billing-error';
-
 /** The sheet's view of billing: card, promo code, fee estimator and "Complete". */
-function BillingSheet({
+function BillingView({
   handleAction,
   goBack,
   isFetching,
   errorText,
   cardEdited,
-  renderFeeEstimatorButton,
+  openFeeEstimator,
 }: BillingViewProps) {
   const sheet = useRef<DraggableSheetHandle>(null);
   // The last record lives only here, never in the store.
@@ -58,7 +51,7 @@ function BillingSheet({
           }}
         />
         <PromoCodeInput inBottomSheet hasBorder onFocus={snapToTop} />
-        {renderFeeEstimatorButton}
+        <FeeEstimatorLink onPress={openFeeEstimator} />
         <PrimaryButton
           text="Complete"
           onPress={() => handleAction(card)}
@@ -72,7 +65,7 @@ function BillingSheet({
 
 /** The bottom-sheet step `Billing`. */
 export function BillingStep() {
-  return <BillingSheet {...useBillingController(BOTTOM_SHEET)} />;
+  return <BillingView {...useBilling(BOTTOM_SHEET)} />;
 }
 
 const styles = StyleSheet.create({

@@ -11,7 +11,7 @@ import { Steps } from '../../../core/steps';
 import { fetchAutocompletePredictions, fetchPlaceDetailsById, requestPlaceDetails } from '../../../services/address/places';
 import { setLogSink } from '../../../services/log';
 import { BOTTOM_SHEET, PROFILE, type Mode } from '../plans/modes';
-import { useAddressSearch } from './AddressSearchController';
+import { useAddressSearch } from './useAddressSearch';
 
 jest.mock('../../../services/address/places', () => ({
   fetchAutocompletePredictions: jest.fn(),
