@@ -6,7 +6,7 @@ import { DraggableSheet, type DraggableSheetHandle } from '../../../ui/Draggable
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { snapPointsFor } from '../../../ui/sheetSettings';
 import { StepHeader } from '../../../ui/StepHeader';
-import { BOTTOM_SHEET } from '../plans/modes';
+import { BOTTOM_SHEET } from '../../../core/domain';
 import { BILLING_ERROR_ID, invalidCardField } from './cardError';
 import { useBilling, type BillingViewProps } from './useBilling';
 import { CardInput } from './CardInput';

@@ -11,7 +11,7 @@ import { Steps } from '../../../core/steps';
 import { holdCardEntry } from '../../../services/card/cardEntry';
 import type { CardFormRecord } from '../../../services/card/cardService';
 import { isCustomer } from '../../../services/helpers/customer';
-import { PROFILE, type Mode } from '../plans/modes';
+import { PROFILE, type Mode } from '../../../core/domain';
 
 export type BillingViewProps = {
   handleAction: (record: CardFormRecord) => void;

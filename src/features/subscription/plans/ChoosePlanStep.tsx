@@ -1,7 +1,7 @@
 import { FixedPanel } from '../../../ui/FixedPanel';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { StepHeader } from '../../../ui/StepHeader';
-import { BOTTOM_SHEET } from './modes';
+import { BOTTOM_SHEET } from '../../../core/domain';
 import { PlanFrequencyList } from './PlanFrequencyList';
 import { usePlanChoice, type PlanChoiceViewProps } from './usePlanChoice';
 

@@ -10,7 +10,7 @@ import type { UserPlan } from '../../../core/slices/user';
 import { Steps } from '../../../core/steps';
 import { isCustomer } from '../../../services/helpers/customer';
 import { customerYardDiscountCents } from '../../../services/helpers/plans';
-import { PROFILE, type Mode } from './modes';
+import { PROFILE, type Mode } from '../../../core/domain';
 import { planPrices } from './prices';
 
 export type PlanChoiceViewProps = {

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StepHeader } from '../../../ui/StepHeader';
-import { PROFILE } from '../plans/modes';
+import { PROFILE } from '../../../core/domain';
 import { AddressPredictionList } from '../search/AddressPredictionList';
 import { useAddressSearch, type AddressSearchViewProps } from '../search/useAddressSearch';
 import { AddressSearchField } from '../search/AddressSearchField';

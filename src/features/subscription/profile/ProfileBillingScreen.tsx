@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { CardFormRecord } from '../../../services/card/cardService';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { StepHeader } from '../../../ui/StepHeader';
-import { PROFILE } from '../plans/modes';
+import { PROFILE } from '../../../core/domain';
 import { ModalSlot } from '../../../ui/slots';
 import { BILLING_ERROR_ID, invalidCardField } from '../billing/cardError';
 import { CardInput } from '../billing/CardInput';

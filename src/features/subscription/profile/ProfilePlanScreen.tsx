@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { StepHeader } from '../../../ui/StepHeader';
-import { PROFILE } from '../plans/modes';
+import { PROFILE } from '../../../core/domain';
 import { PlanFrequencyList } from '../plans/PlanFrequencyList';
 import { usePlanChoice, type PlanChoiceViewProps } from '../plans/usePlanChoice';
 

@@ -1,5 +1,5 @@
 import type { StepProps } from '../../../core/stepTypes';
-import { BOTTOM_SHEET } from '../plans/modes';
+import { BOTTOM_SHEET } from '../../../core/domain';
 import { AddressSearchView } from './AddressSearchView';
 import { useAddressSearch } from './useAddressSearch';
 

@@ -10,7 +10,7 @@ import { rootReducer, type RootState } from '../../../core/rootReducer';
 import { Steps } from '../../../core/steps';
 import { fetchAutocompletePredictions, fetchPlaceDetailsById, requestPlaceDetails } from '../../../services/address/places';
 import { setLogSink } from '../../../services/log';
-import { BOTTOM_SHEET, PROFILE, type Mode } from '../plans/modes';
+import { BOTTOM_SHEET, PROFILE, type Mode } from '../../../core/domain';
 import { useAddressSearch } from './useAddressSearch';
 
 jest.mock('../../../services/address/places', () => ({

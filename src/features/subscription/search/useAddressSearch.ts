@@ -9,7 +9,7 @@ import { setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
 import { Steps } from '../../../core/steps';
 import type { Prediction } from '../../../services/address/places';
 import { isCustomer } from '../../../services/helpers/customer';
-import { BOTTOM_SHEET, PROFILE, type Mode } from '../plans/modes';
+import { BOTTOM_SHEET, PROFILE, type Mode } from '../../../core/domain';
 
 export type AddressSearchViewProps = {
   autocompletePredictions: Prediction[];
