@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Steps } from '../../../core/steps';
 import type { CardFormRecord } from '../../../services/card/cardService';
 import { DraggableSheet, type DraggableSheetHandle } from '../../../ui/DraggableSheet';
@@ -7,9 +7,8 @@ import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { snapPointsFor } from '../../../ui/sheetSettings';
 import { StepHeader } from '../../../ui/StepHeader';
 import { BOTTOM_SHEET } from '../../../core/domain';
-import { BILLING_ERROR_ID, invalidCardField } from './cardError';
 import { useBilling, type BillingViewProps } from './useBilling';
-import { CardInput } from './CardInput';
+import { CardEntry } from './CardEntry';
 import { FeeEstimatorLink } from './FeeEstimatorLink';
 import { EMPTY_CARD_RECORD } from './cardFormat';
 import { PromoCodeInput } from './PromoCodeInput';
@@ -35,20 +34,14 @@ function BillingView({
       header={<StepHeader headerText="Billing" navigationCallback={goBack} />}
     >
       <View style={styles.content}>
-        {errorText ? (
-          <Text style={styles.error} accessibilityRole="alert" nativeID={BILLING_ERROR_ID}>
-            {errorText}
-          </Text>
-        ) : null}
-        <CardInput
+        <CardEntry
           inBottomSheet
           setExpanded={snapToTop}
-          invalidField={invalidCardField(errorText, card)}
-          errorId={BILLING_ERROR_ID}
-          onChange={(record) => {
-            if (errorText) cardEdited();
-            setCard(record);
-          }}
+          errorText={errorText}
+          errorStyle={styles.error}
+          card={card}
+          onChange={setCard}
+          cardEdited={cardEdited}
         />
         <PromoCodeInput inBottomSheet hasBorder onFocus={snapToTop} />
         <FeeEstimatorLink onPress={openFeeEstimator} />
@@ -70,5 +63,5 @@ export function BillingStep() {
 
 const styles = StyleSheet.create({
   content: { paddingTop: 8 },
-  error: { color: '#b00020', marginHorizontal: 20, marginBottom: 6, fontSize: 14 },
+  error: { marginBottom: 6 },
 });

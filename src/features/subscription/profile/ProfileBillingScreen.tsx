@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { CardFormRecord } from '../../../services/card/cardService';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { StepHeader } from '../../../ui/StepHeader';
 import { PROFILE } from '../../../core/domain';
 import { ModalSlot } from '../../../ui/slots';
-import { BILLING_ERROR_ID, invalidCardField } from '../billing/cardError';
-import { CardInput } from '../billing/CardInput';
+import { CardEntry } from '../billing/CardEntry';
 import { FeeEstimatorLink } from '../billing/FeeEstimatorLink';
 import { EMPTY_CARD_RECORD } from '../billing/cardFormat';
 import { useBilling } from '../billing/useBilling';
@@ -22,20 +21,14 @@ export function ProfileBillingScreen() {
   return (
     <SafeAreaView style={styles.screen}>
       <StepHeader headerText="Billing" navigationCallback={goBack} hasShadow={false} />
-      {errorText ? (
-        <Text style={styles.error} accessibilityRole="alert" nativeID={BILLING_ERROR_ID}>
-          {errorText}
-        </Text>
-      ) : null}
-      <CardInput
+      <CardEntry
         isExpanded
         setExpanded={() => undefined}
-        invalidField={invalidCardField(errorText, card)}
-        errorId={BILLING_ERROR_ID}
-        onChange={(record) => {
-          if (errorText) cardEdited();
-          setCard(record);
-        }}
+        errorText={errorText}
+        errorStyle={styles.error}
+        card={card}
+        onChange={setCard}
+        cardEdited={cardEdited}
       />
       <PrimaryButton text="Update" onPress={() => handleAction(card)} showSpinner={isFetching} disabled={isFetching} />
       <FeeEstimatorLink onPress={openFeeEstimator} />
@@ -46,5 +39,5 @@ export function ProfileBillingScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  error: { color: '#b00020', marginHorizontal: 20, marginTop: 8, fontSize: 14 },
+  error: { marginTop: 8 },
 });
