@@ -3,7 +3,7 @@ import { AdminPermissionModal } from '../features/worker/login/AdminPermissionMo
 import { ConfirmAddressUpdateModal } from '../features/subscription/profile/ConfirmAddressUpdateModal';
 import { LoginModal } from '../features/session/LoginModal';
 import { LogoutModal } from '../features/session/LogoutModal';
-import { TextPromptModal, textOf } from '../features/session/TextPromptModal';
+import { TextPromptModal } from '../features/session/TextPromptModal';
 import { UnsupportedZipModal } from '../features/subscription/search/UnsupportedZipModal';
 import { FeeEstimatorSheet } from '../features/worker/fee/FeeEstimatorSheet';
 import { SelectUnkemptFeeSheet } from '../features/worker/fee/SelectUnkemptFeeSheet';
@@ -22,7 +22,7 @@ export type ModalRenderer = (data: unknown) => ReactElement | null;
 
 /**
  * The modal of each id. A modal joins with one line, e.g.
- *   [ModalIds.TEXT_PROMPT]: (data) => <TextPromptModal text={textOf(data)} />,
+ *   [ModalIds.TEXT_PROMPT]: (data) => <TextPromptModal data={data} />,
  * The record is complete: an id of `ModalIds` without an entry fails the type check.
  */
 export const modalRegistry: Record<ModalId, ModalRenderer> = {
@@ -31,7 +31,7 @@ export const modalRegistry: Record<ModalId, ModalRenderer> = {
   [ModalIds.LOGIN]: () => <LoginModal />,
   [ModalIds.LOGOUT]: (data) => <LogoutModal data={data} />,
   [ModalIds.ADMIN_PERMISSION]: () => <AdminPermissionModal />,
-  [ModalIds.TEXT_PROMPT]: (data) => <TextPromptModal text={textOf(data)} />,
+  [ModalIds.TEXT_PROMPT]: (data) => <TextPromptModal data={data} />,
   [ModalIds.SELECT_PHOTO]: () => <SelectPhotoModal />,
   [ModalIds.ADMIN_MENU]: () => <AdminMenuModal />,
   [ModalIds.ABANDON_PICKUP]: () => <AbandonPickupModal />,
