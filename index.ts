@@ -6,7 +6,7 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { settingsRefusal } from './src/core/settings';
-import { SettingsRefusedScreen } from './src/app/SettingsRefusedScreen';
+import { SettingsRefusedNotice } from './src/app/SettingsRefusedNotice';
 
 // With refused settings the app's modules would throw while loading, so they are not loaded at all.
 // The app asks for the crash-reporting client once its first screen is drawn; the refusal screen
@@ -15,7 +15,7 @@ const root: ComponentType =
   settingsRefusal === null
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports
       (require('./src/AppRoot') as typeof import('./src/AppRoot')).AppRoot
-    : SettingsRefusedScreen;
+    : SettingsRefusedNotice;
 if (settingsRefusal !== null) requestCrashClient();
 
 AppRegistry.registerComponent('Tidlers', () => root);

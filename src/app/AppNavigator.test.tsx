@@ -22,9 +22,9 @@ jest.mock('../features/home/MainScreen', () => {
   const { Text } = require('react-native');
   return { MainScreen: () => <Text>main screen</Text> };
 });
-jest.mock('../features/worker/home/WorkerHomeScreen', () => {
+jest.mock('../features/worker/home/AdminHomeScreen', () => {
   const { Text } = require('react-native');
-  return { WorkerHomeScreen: () => <Text>Worker home</Text> };
+  return { AdminHomeScreen: () => <Text>Worker home</Text> };
 });
 
 const check = jest.mocked(checkLocationPermission);

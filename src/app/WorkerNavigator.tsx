@@ -4,7 +4,7 @@ import { GestureRoot } from '../ui/GestureRoot';
 import { ScreenSlotsProvider } from '../ui/slots';
 import { screenSlots } from './screenSlots';
 import { EarningsReportScreen } from '../features/worker/earnings/EarningsReportScreen';
-import { WorkerHomeScreen } from '../features/worker/home/WorkerHomeScreen';
+import { AdminHomeScreen } from '../features/worker/home/AdminHomeScreen';
 import { Routes, type AdminParamList } from '../core/navigation/routes';
 
 const Stack = createNativeStackNavigator<AdminParamList>();
@@ -15,7 +15,7 @@ export function WorkerNavigator() {
     <GestureRoot style={styles.root}>
       <ScreenSlotsProvider slots={screenSlots}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={Routes.Admin} component={WorkerHomeScreen} options={{ title: 'Worker home' }} />
+        <Stack.Screen name={Routes.Admin} component={AdminHomeScreen} options={{ title: 'Worker home' }} />
         <Stack.Screen name={Routes.EarningsReport} component={EarningsReportScreen} options={{ title: 'Earnings' }} />
       </Stack.Navigator>
       </ScreenSlotsProvider>

@@ -1,16 +1,16 @@
 import type { ReactElement } from 'react';
-import { WorkerLoginModal } from '../features/worker/login/WorkerLoginModal';
+import { AdminPermissionModal } from '../features/worker/login/AdminPermissionModal';
 import { ConfirmAddressUpdateModal } from '../features/subscription/profile/ConfirmAddressUpdateModal';
 import { LoginModal } from '../features/session/LoginModal';
 import { LogoutModal } from '../features/session/LogoutModal';
-import { TextPromptModal, textOf } from '../features/session/TextPromptModal';
+import { TextPromptModal } from '../features/session/TextPromptModal';
 import { UnsupportedZipModal } from '../features/subscription/search/UnsupportedZipModal';
-import { FeeEstimatorModal } from '../features/worker/fee/FeeEstimatorModal';
-import { SelectUnkemptFeeModal } from '../features/worker/fee/SelectUnkemptFeeModal';
+import { FeeEstimatorSheet } from '../features/worker/fee/FeeEstimatorSheet';
+import { SelectUnkemptFeeSheet } from '../features/worker/fee/SelectUnkemptFeeSheet';
 import { AbandonedPickupsModal } from '../features/worker/modals/AbandonedPickupsModal';
 import { AbandonPickupModal } from '../features/worker/modals/AbandonPickupModal';
 import { AdditionalNotesModal } from '../features/worker/modals/AdditionalNotesModal';
-import { WorkerMenuModal } from '../features/worker/modals/WorkerMenuModal';
+import { AdminMenuModal } from '../features/worker/modals/AdminMenuModal';
 import { ConfirmCompletePickupModal } from '../features/worker/modals/ConfirmCompletePickupModal';
 import { ConfirmPickupModal } from '../features/worker/modals/ConfirmPickupModal';
 import { SelectPhotoModal } from '../features/worker/modals/SelectPhotoModal';
@@ -22,7 +22,7 @@ export type ModalRenderer = (data: unknown) => ReactElement | null;
 
 /**
  * The modal of each id. A modal joins with one line, e.g.
- *   [ModalIds.TEXT_PROMPT]: (data) => <TextPromptModal text={textOf(data)} />,
+ *   [ModalIds.TEXT_PROMPT]: (data) => <TextPromptModal data={data} />,
  * The record is complete: an id of `ModalIds` without an entry fails the type check.
  */
 export const modalRegistry: Record<ModalId, ModalRenderer> = {
@@ -30,16 +30,16 @@ export const modalRegistry: Record<ModalId, ModalRenderer> = {
   [ModalIds.CONFIRM_ADDRESS_UPDATE]: (data) => <ConfirmAddressUpdateModal data={data} />,
   [ModalIds.LOGIN]: () => <LoginModal />,
   [ModalIds.LOGOUT]: (data) => <LogoutModal data={data} />,
-  [ModalIds.ADMIN_PERMISSION]: () => <WorkerLoginModal />,
-  [ModalIds.TEXT_PROMPT]: (data) => <TextPromptModal text={textOf(data)} />,
+  [ModalIds.ADMIN_PERMISSION]: () => <AdminPermissionModal />,
+  [ModalIds.TEXT_PROMPT]: (data) => <TextPromptModal data={data} />,
   [ModalIds.SELECT_PHOTO]: () => <SelectPhotoModal />,
-  [ModalIds.ADMIN_MENU]: () => <WorkerMenuModal />,
+  [ModalIds.ADMIN_MENU]: () => <AdminMenuModal />,
   [ModalIds.ABANDON_PICKUP]: () => <AbandonPickupModal />,
   [ModalIds.ABANDONED_PICKUPS]: () => <AbandonedPickupsModal />,
   [ModalIds.CONFIRM_PICKUP]: (data) => <ConfirmPickupModal data={data} />,
   [ModalIds.CONFIRM_COMPLETE_PICKUP]: (data) => <ConfirmCompletePickupModal data={data} />,
   [ModalIds.ADDITIONAL_NOTES]: () => <AdditionalNotesModal />,
-  [ModalIds.SELECT_UNKEMPT_FEE]: (data) => <SelectUnkemptFeeModal data={data} />,
-  [ModalIds.FEE_ESTIMATOR]: (data) => <FeeEstimatorModal data={data} />,
+  [ModalIds.SELECT_UNKEMPT_FEE]: (data) => <SelectUnkemptFeeSheet data={data} />,
+  [ModalIds.FEE_ESTIMATOR]: (data) => <FeeEstimatorSheet data={data} />,
   [ModalIds.REFERRAL_PROMPT]: () => <ReferralPromptModal />,
 };

@@ -36,3 +36,8 @@ export type {
   SizeDiscount,
   Tier,
 } from './answers';
+
+/** Where a logic shared by a sheet step and a profile screen is drawn; it decides where "back" and "done" lead. */
+export const PROFILE = 'PROFILE';
+export const BOTTOM_SHEET = 'BOTTOM_SHEET';
+export type Mode = typeof PROFILE | typeof BOTTOM_SHEET;

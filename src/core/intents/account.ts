@@ -1,5 +1,5 @@
 /* The intents of the account flows: what the user asked for, handled by one saga each. */
-import type { Address } from '../domain';
+import type { Address, Mode } from '../domain';
 
 export const SIGN_IN_PRESSED = 'SIGN_IN_PRESSED';
 export const CUSTOMER_DETAILS_WANTED = 'CUSTOMER_DETAILS_WANTED';
@@ -10,9 +10,6 @@ export const ADDRESS_TYPED = 'ADDRESS_TYPED';
 export const ADDRESS_UPDATE_CONFIRMED = 'ADDRESS_UPDATE_CONFIRMED';
 export const WAITLIST_SUBMITTED = 'WAITLIST_SUBMITTED';
 
-/** Where the address search was drawn: the sheet's step or the profile's screen. */
-export type SearchMode = 'BOTTOM_SHEET' | 'PROFILE';
-
 export type AccountEditValues = { fullname: string; phone: string; email: string };
 
 export type AccountIntent =
@@ -20,7 +17,7 @@ export type AccountIntent =
   | { type: typeof CUSTOMER_DETAILS_WANTED; payload?: undefined }
   | { type: typeof ACCOUNT_EDIT_SUBMITTED; payload: AccountEditValues }
   | { type: typeof UNSUBSCRIBE_PRESSED; payload?: undefined }
-  | { type: typeof ADDRESS_CHOSEN; payload: { placeId: string; mode: SearchMode; sessionToken: string } }
+  | { type: typeof ADDRESS_CHOSEN; payload: { placeId: string; mode: Mode; sessionToken: string } }
   | { type: typeof ADDRESS_TYPED; payload: { text: string; sessionToken: string; prefill: boolean } }
   | { type: typeof ADDRESS_UPDATE_CONFIRMED; payload: { newAddress: Address; priceDifference: number; placeId?: string } }
   | { type: typeof WAITLIST_SUBMITTED; payload: { email: string; zip: string } };
@@ -36,7 +33,7 @@ export const accountEditSubmitted = (values: AccountEditValues): AccountIntent =
   payload: { ...values },
 });
 export const unsubscribePressed = (): AccountIntent => ({ type: UNSUBSCRIBE_PRESSED });
-export const addressChosen = (placeId: string, mode: SearchMode, sessionToken: string): AccountIntent => ({
+export const addressChosen = (placeId: string, mode: Mode, sessionToken: string): AccountIntent => ({
   type: ADDRESS_CHOSEN,
   payload: { placeId, mode, sessionToken },
 });

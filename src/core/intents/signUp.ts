@@ -1,13 +1,11 @@
 /* The intents of the signUp flows: what the user asked for, handled by one saga each. */
+import type { Mode } from '../domain';
 
 /** What the card field reports; held in memory only (services/card/cardEntry.ts). */
 export type CardEntry = {
   valid: boolean;
   values: { number: string; expiry: string; cvc: string };
 };
-
-/** Where the choice was made: the sheet's step or the profile's screen. */
-export type ChoiceMode = 'PROFILE' | 'BOTTOM_SHEET';
 
 export const ACCOUNT_NEXT = 'signUp/ACCOUNT_NEXT';
 export const BILLING_COMPLETE = 'signUp/BILLING_COMPLETE';
@@ -27,23 +25,23 @@ export const accountNext = () => ({ type: ACCOUNT_NEXT, payload: {} }) as const;
  * "Complete" of a visitor (or of a customer whose subscription never started): account and
  * subscription. `cardKey` names the typed card held in memory; its digits never ride in an action.
  */
-export const billingComplete = (mode: ChoiceMode, cardKey: string) =>
+export const billingComplete = (mode: Mode, cardKey: string) =>
   ({ type: BILLING_COMPLETE, payload: { mode, cardKey } }) as const;
 
 /** "Complete" or "Update" of a customer: the card on file is replaced. */
-export const replaceCard = (mode: ChoiceMode, cardKey: string) => ({ type: CARD_REPLACE, payload: { mode, cardKey } }) as const;
+export const replaceCard = (mode: Mode, cardKey: string) => ({ type: CARD_REPLACE, payload: { mode, cardKey } }) as const;
 
 /** A card digit changed: a shown failure goes. */
-export const billingCardEdited = (mode: ChoiceMode) => ({ type: BILLING_CARD_EDITED, payload: { mode } }) as const;
+export const billingCardEdited = (mode: Mode) => ({ type: BILLING_CARD_EDITED, payload: { mode } }) as const;
 
 /** The billing view opened: an old failure is not shown again. */
-export const billingOpened = (mode: ChoiceMode) => ({ type: BILLING_OPENED, payload: { mode } }) as const;
+export const billingOpened = (mode: Mode) => ({ type: BILLING_OPENED, payload: { mode } }) as const;
 
 export const applyPromoCode = (code: string, fromRewards = false) =>
   ({ type: PROMO_CODE_APPLY, payload: { code, fromRewards } }) as const;
 
 /** "Next" or "Update" on the frequency choice, with the frequency chosen on the view. */
-export const confirmPlanFrequency = (mode: ChoiceMode, frequency: number | null | undefined) =>
+export const confirmPlanFrequency = (mode: Mode, frequency: number | null | undefined) =>
   ({ type: PLAN_FREQUENCY_CONFIRM, payload: { mode, frequency } }) as const;
 
 export const openFeeEstimator = () => ({ type: FEE_ESTIMATOR_OPEN, payload: {} }) as const;

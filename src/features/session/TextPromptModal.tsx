@@ -5,14 +5,15 @@ import { PRIMARY_COLOR } from '../../ui/palette';
 import { modalStyles } from '../../ui/modalParts';
 import { ModalTitle } from '../../ui/ModalFrame';
 
-export function textOf(data: unknown): string {
+function textOf(data: unknown): string {
   const text = (data as { text?: unknown } | null | undefined)?.text;
   return typeof text === 'string' ? text : '';
 }
 
 /** One text and "Ok". */
-export function TextPromptModal({ text }: { text: string }) {
+export function TextPromptModal({ data }: { data?: unknown }) {
   const dispatch = useDispatch();
+  const text = textOf(data);
   return (
     <View style={modalStyles.fields}>
       <ModalTitle style={modalStyles.text}>{text}</ModalTitle>

@@ -5,7 +5,8 @@
 import { spawn } from 'redux-saga/effects';
 import * as A from '../../core/actions';
 import type { Address } from '../../core/actions';
-import { addressChosen, addressTyped, type SearchMode } from '../../core/intents/account';
+import type { Mode } from '../../core/domain';
+import { addressChosen, addressTyped } from '../../core/intents/account';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { setScreenNavigation } from '../../core/navigation/rootNavigation';
 import { openModal, setCurrentBottomSheet } from '../../core/slices/bottomSheet';
@@ -112,7 +113,7 @@ afterEach(() => {
 describe('choosing a place', () => {
   type Case = {
     name: string;
-    setup: Setup & { mode?: SearchMode };
+    setup: Setup & { mode?: Mode };
     placeId: string;
     detailsAnswer?: unknown;
     updateAnswer?: Route;

@@ -1,7 +1,8 @@
 import { call, delay, put, race, select, take } from 'redux-saga/effects';
 import { GET_PRODUCTS, type Action, type Address } from '../../core/actions';
 import { Flows } from '../../core/flows';
-import { ADDRESS_CHOSEN, ADDRESS_TYPED, ADDRESS_UPDATE_CONFIRMED, type AccountIntent, type SearchMode } from '../../core/intents/account';
+import type { Mode } from '../../core/domain';
+import { ADDRESS_CHOSEN, ADDRESS_TYPED, ADDRESS_UPDATE_CONFIRMED, type AccountIntent } from '../../core/intents/account';
 import { ModalIds } from '../../core/modalIds';
 import { goBackFrom } from '../../core/navigation/rootNavigation';
 import { Routes } from '../../core/navigation/routes';
@@ -106,7 +107,7 @@ function* catalogue() {
 }
 
 /** The way back after a plain change: the profile screen before, or the sheet's summary. */
-function* leaveSearch(mode: SearchMode) {
+function* leaveSearch(mode: Mode) {
   if (mode === 'PROFILE') {
     goBackFrom(Routes.SearchAddress);
     return;

@@ -37,7 +37,7 @@ jest.mock('@gorhom/bottom-sheet', () => ({ BottomSheetTextInput: require('react-
 let server: TestServer;
 let startSagaStore: typeof StartWorkerStore;
 let BillingStep: ComponentType;
-let ProfileBillingView: ComponentType;
+let ProfileBillingScreen: ComponentType;
 let rootSaga: typeof import('../../../services/sagas/rootSaga').rootSaga;
 let appSagas: typeof import('../../../services/sagas/appSagas').appSagas;
 let A: typeof import('../../../core/actions');
@@ -50,7 +50,7 @@ beforeAll(async () => {
   mockOrigin = server.url;
   // The app's modules read the settings when they load, so they load once the server runs.
   BillingStep = require('./BillingStep').BillingStep;
-  ProfileBillingView = require('./ProfileBillingView').ProfileBillingView;
+  ProfileBillingScreen = require('../profile/ProfileBillingScreen').ProfileBillingScreen;
   rootSaga = require('../../../services/sagas/rootSaga').rootSaga;
     appSagas = require('../../../services/sagas/appSagas').appSagas;
   startSagaStore = require('../../../../test/testStore').startSagaStore;
@@ -404,7 +404,7 @@ describe('the profile view', () => {
   const navigation = mockNavigation;
   const InProfile = () => (
     <NavigationContext.Provider value={navigation as never}>
-      <ProfileBillingView />
+      <ProfileBillingScreen />
     </NavigationContext.Provider>
   );
 

@@ -1,34 +1,26 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Steps } from '../../../core/steps';
 import type { CardFormRecord } from '../../../services/card/cardService';
 import { DraggableSheet, type DraggableSheetHandle } from '../../../ui/DraggableSheet';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { snapPointsFor } from '../../../ui/sheetSettings';
 import { StepHeader } from '../../../ui/StepHeader';
-import { cardEntryProblem } from '../../../services/sagas/cardProblem';
-import { BOTTOM_SHEET } from '../plans/modes';
-import { useBillingController, type BillingViewProps } from './BillingController';
-import { CardInput } from './CardInput';
+import { BOTTOM_SHEET } from '../../../core/domain';
+import { useBilling, type BillingViewProps } from './useBilling';
+import { CardEntry } from './CardEntry';
+import { FeeEstimatorLink } from './FeeEstimatorLink';
 import { EMPTY_CARD_RECORD } from './cardFormat';
 import { PromoCodeInput } from './PromoCodeInput';
 
-/** The part of the typed card that the shown failure is about, if it is about one. */
-export function invalidCardField(errorText: string | null, card: CardFormRecord) {
-  const problem = errorText ? cardEntryProblem(card) : null;
-  return problem && problem.text === errorText ? problem.field : null;
-}
-
-export const BILLING_ERROR_ID = 'billing-error';
-
 /** The sheet's view of billing: card, promo code, fee estimator and "Complete". */
-function BillingSheet({
+function BillingView({
   handleAction,
   goBack,
   isFetching,
   errorText,
   cardEdited,
-  renderFeeEstimatorButton,
+  openFeeEstimator,
 }: BillingViewProps) {
   const sheet = useRef<DraggableSheetHandle>(null);
   // The last record lives only here, never in the store.
@@ -42,23 +34,17 @@ function BillingSheet({
       header={<StepHeader headerText="Billing" navigationCallback={goBack} />}
     >
       <View style={styles.content}>
-        {errorText ? (
-          <Text style={styles.error} accessibilityRole="alert" nativeID={BILLING_ERROR_ID}>
-            {errorText}
-          </Text>
-        ) : null}
-        <CardInput
+        <CardEntry
           inBottomSheet
           setExpanded={snapToTop}
-          invalidField={invalidCardField(errorText, card)}
-          errorId={BILLING_ERROR_ID}
-          onChange={(record) => {
-            if (errorText) cardEdited();
-            setCard(record);
-          }}
+          errorText={errorText}
+          errorStyle={styles.error}
+          card={card}
+          onChange={setCard}
+          cardEdited={cardEdited}
         />
         <PromoCodeInput inBottomSheet hasBorder onFocus={snapToTop} />
-        {renderFeeEstimatorButton}
+        <FeeEstimatorLink onPress={openFeeEstimator} />
         <PrimaryButton
           text="Complete"
           onPress={() => handleAction(card)}
@@ -72,10 +58,10 @@ function BillingSheet({
 
 /** The bottom-sheet step `Billing`. */
 export function BillingStep() {
-  return <BillingSheet {...useBillingController(BOTTOM_SHEET)} />;
+  return <BillingView {...useBilling(BOTTOM_SHEET)} />;
 }
 
 const styles = StyleSheet.create({
   content: { paddingTop: 8 },
-  error: { color: '#b00020', marginHorizontal: 20, marginBottom: 6, fontSize: 14 },
+  error: { marginBottom: 6 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { UserPlan } from '../../../core/slices/user';
-import { PLANS } from './modes';
+import { PLANS } from './planChoices';
 import { PlanListItem, planListItemStyles } from './PlanListItem';
 
 export type PlanFrequencyListProps = {

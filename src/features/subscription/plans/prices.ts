@@ -1,7 +1,7 @@
 import type { UserPlan } from '../../../core/slices/user';
 import { formatCentsPrice } from '../../../services/helpers/format';
 import { firstSizeDiscountCents, sizePriceDifferenceCents, visitPriceCents } from '../../../services/helpers/plans';
-import { PLANS } from './modes';
+import { PLANS } from './planChoices';
 
 /**
  * Price texts by frequency (position 0 is frequency 0): each tier less a yard-size discount. A

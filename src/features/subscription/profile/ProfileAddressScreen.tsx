@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StepHeader } from '../../../ui/StepHeader';
-import { PROFILE } from '../plans/modes';
+import { PROFILE } from '../../../core/domain';
 import { AddressPredictionList } from '../search/AddressPredictionList';
-import { AddressSearchController, type AddressSearchViewProps } from '../search/AddressSearchController';
+import { useAddressSearch, type AddressSearchViewProps } from '../search/useAddressSearch';
 import { AddressSearchField } from '../search/AddressSearchField';
 
 function ProfileAddressView({ autocompletePredictions, inputValue, searchPlaces, selectPlace, goBack }: AddressSearchViewProps) {
@@ -23,9 +24,11 @@ function ProfileAddressView({ autocompletePredictions, inputValue, searchPlaces,
 /** Moves a customer's service to another address, with the address search's own logic. */
 export function ProfileAddressScreen() {
   const navigation = useNavigation();
+  const navigateBack = useCallback(() => navigation.goBack(), [navigation]);
+  const search = useAddressSearch({ mode: PROFILE, navigateBack });
   return (
     <SafeAreaView style={styles.screen}>
-      <AddressSearchController mode={PROFILE} navigateBack={() => navigation.goBack()} View={ProfileAddressView} />
+      <ProfileAddressView {...search} />
     </SafeAreaView>
   );
 }

@@ -19,7 +19,7 @@ import { ModalIds } from '../../../core/modalIds';
 import { PictureOf, type ImageKey } from '../../../ui/images';
 import { DARK_PURPLE, LIGHT_GRAY, LIGHT_PURPLE } from '../../../ui/palette';
 import { webSitePage } from '../../../services/helpers/legalLinks';
-import { PLANS } from '../plans/modes';
+import { PLANS } from '../plans/planChoices';
 import { CardRow } from './CardRow';
 
 type EditRoute = Exclude<keyof ProfileParamList, 'Profile'>;

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { watchAddressFlows } from '../../../services/sagas/addressFlows';
 import { storeWithSagas } from '../../../../test/renderWithSagas';
-import { BOTTOM_SHEET } from '../plans/modes';
-import { useAddressSearch } from './AddressSearchController';
+import { BOTTOM_SHEET } from '../../../core/domain';
+import { useAddressSearch } from './useAddressSearch';
 
 // The real throttled client, with the services answered by a fake fetch that echoes what was asked.
 jest.mock('expo-crypto', () => {

@@ -3,11 +3,6 @@ import PlanFresher from '../../../assets/plans/fresher';
 import PlanFreshest from '../../../assets/plans/freshest';
 import type { Picture } from '../../../assets/picture';
 
-/** Where a view shared by the sheet and the profile sends "back" and "done". */
-export const PROFILE = 'PROFILE';
-export const BOTTOM_SHEET = 'BOTTOM_SHEET';
-export type Mode = typeof PROFILE | typeof BOTTOM_SHEET;
-
 export type PlanChoice = {
   id: string;
   title: string;

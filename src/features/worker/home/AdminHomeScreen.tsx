@@ -12,14 +12,14 @@ import { Map } from '../../../ui/map/Map';
 import { regionAround, type MapHandle, type MapMarker } from '../../../ui/map/mapTypes';
 import { ModalIds } from '../../../core/modalIds';
 import { ModalSlot, SheetSlot } from '../../../ui/slots';
-import { WorkerMapControls } from './WorkerMapControls';
+import { AdminMapControls } from './AdminMapControls';
 
 const ADMIN_MAP_SPAN = 0.1;
 
 type Props = NativeStackScreenProps<AdminParamList, 'Admin'>;
 
 /** The field worker's home: the map of nearby pickups with the worker's steps and modals over it. */
-export function WorkerHomeScreen({ navigation }: Props) {
+export function AdminHomeScreen({ navigation }: Props) {
   const dispatch = useDispatch();
   const position = useSelector((state: RootState) => state.App.position);
   const scheduled = useSelector((state: RootState) => state.Admin.scheduledSubscriptions);
@@ -43,7 +43,7 @@ export function WorkerHomeScreen({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <Map ref={map} testID="admin-map" region={region} markers={markers} showsUserLocation userLocation={centre} />
-      <WorkerMapControls
+      <AdminMapControls
         handleAdminLogout={() => dispatch(openModal(ModalIds.LOGOUT, { role: 'worker' }))}
         handleMapCenter={() => map.current?.animateToRegion(regionAround(centre, ADMIN_MAP_SPAN))}
       />

@@ -3,7 +3,7 @@ import { closeModal, openModal } from '../../../core/slices/bottomSheet';
 import { ModalIds } from '../../../core/modalIds';
 import { StackedButtons } from './pickupModalParts';
 
-export function WorkerMenuModal() {
+export function AdminMenuModal() {
   const dispatch = useDispatch();
   return (
     <StackedButtons

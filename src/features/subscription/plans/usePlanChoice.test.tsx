@@ -10,7 +10,8 @@ import { apiMain } from '../../../services/sagas/apiMain';
 import { watchSignUpFlows } from '../../../services/sagas/signUpFlows';
 import { renderWithStore as renderScreen, type Preloaded } from '../../../../test/renderWithStore';
 import { nodeFetch, startTestServer, type TestServer } from '../../../../test/testServer';
-import { ChoosePlanStep, ProfilePlanChoice } from './ChoosePlanStep';
+import { ProfilePlanScreen } from '../profile/ProfilePlanScreen';
+import { ChoosePlanStep } from './ChoosePlanStep';
 
 jest.mock('../../../services/platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
 jest.mock('../../../services/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -18,6 +19,9 @@ jest.mock('../../../services/log', () => ({ logError: jest.fn(), logInfo: jest.f
 // The app's navigation container, through which the saga leaves the profile's plan screen.
 const mockNavigation = { isReady: () => true, canGoBack: () => true, goBack: jest.fn(), getCurrentRoute: () => ({ name: 'ChoosePlan' }) };
 beforeEach(() => setScreenNavigation(mockNavigation));
+// The profile screen's own navigator, from which its back arrow leaves.
+const mockScreenNavigation = { goBack: jest.fn() };
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => mockScreenNavigation }));
 afterEach(() => setScreenNavigation(null));
 
 let server: TestServer;
@@ -220,7 +224,7 @@ describe('on the profile screen', () => {
     ['a customer', customer, 1],
     ['a visitor', visitor, 0],
   ])('"Update" by %s stores the plan and goes back without moving the sheet', async (_who, user, requests) => {
-    const { state } = renderWithStore(<ProfilePlanChoice navigateBack={jest.fn()} />, { User: user });
+    const { state } = renderWithStore(<ProfilePlanScreen />, { User: user });
     fireEvent.press(row('Fresher'));
     fireEvent.press(screen.getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalledTimes(1));
@@ -232,7 +236,7 @@ describe('on the profile screen', () => {
 
   it('leaving while the change is out pops no other screen; the change the backend made is still shown', async () => {
     server.routes.set('modifySubscription', { json: { subscriptionId: 77 }, delayMs: 80 });
-    const { state } = renderWithStore(<ProfilePlanChoice navigateBack={jest.fn()} />, { User: customer });
+    const { state } = renderWithStore(<ProfilePlanScreen />, { User: customer });
     fireEvent.press(row('Fresher'));
     fireEvent.press(screen.getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(changes()).toHaveLength(1));
@@ -243,10 +247,10 @@ describe('on the profile screen', () => {
   });
 
   it('back only navigates back', () => {
-    const navigateBack = jest.fn();
-    const { actions } = renderWithStore(<ProfilePlanChoice navigateBack={navigateBack} />, { User: customer });
+    mockScreenNavigation.goBack.mockClear();
+    const { actions } = renderWithStore(<ProfilePlanScreen />, { User: customer });
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(navigateBack).toHaveBeenCalledTimes(1);
+    expect(mockScreenNavigation.goBack).toHaveBeenCalledTimes(1);
     expect(actions.filter((a) => a.type !== 'CANCEL_FLOW')).toEqual([]);
   });
 });

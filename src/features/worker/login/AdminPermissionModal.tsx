@@ -13,7 +13,7 @@ import { ModalButtons, ModalTextField, modalStyles } from '../../../ui/modalPart
 import { ModalTitle } from '../../../ui/ModalFrame';
 
 /** The field worker's sign-in with e-mail and API key; a granted answer leads to the worker home. */
-export function WorkerLoginModal() {
+export function AdminPermissionModal() {
   const dispatch = useDispatch();
   const permissionError = useSelector((state: RootState) => state.Admin.permissionError);
   const { busy, error } = useSelector(selectFlow(Flows.workerLogin));

@@ -3,7 +3,7 @@ import { DARK_PURPLE } from '../ui/palette';
 import { settingsRefusal } from '../core/settings';
 
 /** Shown instead of the app when the build's settings were refused: a blank page explains nothing. */
-export function SettingsRefusedScreen() {
+export function SettingsRefusedNotice() {
   return (
     <View style={styles.screen} accessibilityRole="alert">
       <Text accessibilityRole="header" style={styles.title}>

@@ -10,8 +10,8 @@ import { rootReducer, type RootState } from '../../../core/rootReducer';
 import { Steps } from '../../../core/steps';
 import { fetchAutocompletePredictions, fetchPlaceDetailsById, requestPlaceDetails } from '../../../services/address/places';
 import { setLogSink } from '../../../services/log';
-import { BOTTOM_SHEET, PROFILE, type Mode } from '../plans/modes';
-import { useAddressSearch } from './AddressSearchController';
+import { BOTTOM_SHEET, PROFILE, type Mode } from '../../../core/domain';
+import { useAddressSearch } from './useAddressSearch';
 
 jest.mock('../../../services/address/places', () => ({
   fetchAutocompletePredictions: jest.fn(),

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { AddressSearchViewProps } from './AddressSearchController';
+import type { AddressSearchViewProps } from './useAddressSearch';
 import { sheetStandIn as mockSheet } from '../../../../test/draggableSheetStandIn';
-import { AddressSearchStepView } from './AddressSearchStep';
+import { AddressSearchView } from './AddressSearchView';
 
 jest.mock('../../../ui/DraggableSheet', () => require('../../../../test/draggableSheetStandIn'));
 
@@ -25,7 +25,7 @@ function renderSheet(overrides: Partial<AddressSearchViewProps> = {}) {
     onSearchFocus: jest.fn(() => void calls.push('focus')),
     ...overrides,
   };
-  render(<AddressSearchStepView {...props} />);
+  render(<AddressSearchView {...props} />);
   return { props, calls };
 }
 

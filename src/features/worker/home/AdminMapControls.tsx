@@ -12,7 +12,7 @@ export type AdminMapControlsProps = {
 const EDGE_GAP = 16;
 
 /** Two picture buttons at the top right of the worker's map: log out above, centre the map below. */
-export function WorkerMapControls({ handleAdminLogout, handleMapCenter }: AdminMapControlsProps) {
+export function AdminMapControls({ handleAdminLogout, handleMapCenter }: AdminMapControlsProps) {
   const insets = useSafeAreaInsets();
   const position = { top: Math.max(insets.top, 24) + EDGE_GAP, right: insets.right + EDGE_GAP };
   return (

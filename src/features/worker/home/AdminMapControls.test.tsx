@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { WorkerMapControls } from './WorkerMapControls';
+import { AdminMapControls } from './AdminMapControls';
 
 function columnOn(insets: { top: number; right: number; bottom: number; left: number }) {
   render(
     <SafeAreaInsetsContext.Provider value={insets}>
-      <WorkerMapControls handleAdminLogout={() => undefined} handleMapCenter={() => undefined} />
+      <AdminMapControls handleAdminLogout={() => undefined} handleMapCenter={() => undefined} />
     </SafeAreaInsetsContext.Provider>,
   );
   return StyleSheet.flatten(screen.getByTestId('worker-map-controls').props.style) as { top: number; right: number };

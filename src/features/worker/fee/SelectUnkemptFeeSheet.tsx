@@ -25,7 +25,7 @@ function photosOf(data: unknown): string[] {
 }
 
 /** The amount and description of an unkempt-yard fee; `data.photos` are the photos chosen for it. */
-export function SelectUnkemptFeeModal({ data }: { data?: unknown }) {
+export function SelectUnkemptFeeSheet({ data }: { data?: unknown }) {
   const dispatch = useDispatch();
   const photos = useMemo(() => photosOf(data), [data]);
   const [fee, setFee] = useState(DEFAULT_FEE_CENTS);

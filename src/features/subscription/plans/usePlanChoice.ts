@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { selectFlowBusy } from '../../../core/flowSelectors';
 import { Flows } from '../../../core/flows';
@@ -10,7 +10,7 @@ import type { UserPlan } from '../../../core/slices/user';
 import { Steps } from '../../../core/steps';
 import { isCustomer } from '../../../services/helpers/customer';
 import { customerYardDiscountCents } from '../../../services/helpers/plans';
-import { PROFILE, type Mode } from './modes';
+import { PROFILE, type Mode } from '../../../core/domain';
 import { planPrices } from './prices';
 
 export type PlanChoiceViewProps = {
@@ -30,7 +30,7 @@ export type PlanChoiceOptions = {
 };
 
 /** The frequency choice's one logic; the sheet step and the profile screen draw it each their own way. */
-function usePlanChoice({ mode, navigateBack }: PlanChoiceOptions): PlanChoiceViewProps {
+export function usePlanChoice({ mode, navigateBack }: PlanChoiceOptions): PlanChoiceViewProps {
   const dispatch = useDispatch();
   const plan = useSelector((state: RootState) => state.User.plan);
   const customerId = useSelector((state: RootState) => state.User.customerId);
@@ -71,8 +71,4 @@ function usePlanChoice({ mode, navigateBack }: PlanChoiceOptions): PlanChoiceVie
   useEffect(() => () => void dispatch(cancelFlow(Flows.planChange)), [dispatch]);
 
   return { prices, selectedPlan, selectPlanFrequency, setPlanFrequency, goBack, busy };
-}
-
-export function PlanChoiceController({ View, ...options }: PlanChoiceOptions & { View: ComponentType<PlanChoiceViewProps> }) {
-  return <View {...usePlanChoice(options)} />;
 }

@@ -1,5 +1,5 @@
 import { randomUUID } from 'expo-crypto';
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Flows } from '../../../core/flows';
 import { addressChosen, addressTyped } from '../../../core/intents/account';
@@ -9,7 +9,7 @@ import { setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
 import { Steps } from '../../../core/steps';
 import type { Prediction } from '../../../services/address/places';
 import { isCustomer } from '../../../services/helpers/customer';
-import { BOTTOM_SHEET, PROFILE, type Mode } from '../plans/modes';
+import { BOTTOM_SHEET, PROFILE, type Mode } from '../../../core/domain';
 
 export type AddressSearchViewProps = {
   autocompletePredictions: Prediction[];
@@ -94,9 +94,4 @@ export function useAddressSearch({ mode, onSearchFocus, navigateBack }: AddressS
     shouldHaveNavHeader: mode === BOTTOM_SHEET && isCustomer(customerId),
     onSearchFocus: mode === BOTTOM_SHEET ? onSearchFocus : undefined,
   };
-}
-
-/** Runs the search's logic and hands it to the given view. */
-export function AddressSearchController({ View, ...options }: AddressSearchOptions & { View: ComponentType<AddressSearchViewProps> }) {
-  return <View {...useAddressSearch(options)} />;
 }

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, type ReactElement } from 'react';
+import { useCallback, useContext, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { selectFlowBusy, selectFlowError } from '../../../core/flowSelectors';
 import { Flows } from '../../../core/flows';
@@ -11,8 +11,7 @@ import { Steps } from '../../../core/steps';
 import { holdCardEntry } from '../../../services/card/cardEntry';
 import type { CardFormRecord } from '../../../services/card/cardService';
 import { isCustomer } from '../../../services/helpers/customer';
-import { PROFILE, type Mode } from '../plans/modes';
-import { FeeEstimatorLink } from './FeeEstimatorLink';
+import { PROFILE, type Mode } from '../../../core/domain';
 
 export type BillingViewProps = {
   handleAction: (record: CardFormRecord) => void;
@@ -22,11 +21,11 @@ export type BillingViewProps = {
   errorText: string | null;
   /** A card digit changed: the shown failure goes. */
   cardEdited: () => void;
-  renderFeeEstimatorButton: ReactElement;
+  openFeeEstimator: () => void;
 };
 
 /** The card-entry logic shared by the sign-up step and the profile's billing screen. */
-export function useBillingController(mode: Mode): BillingViewProps {
+export function useBilling(mode: Mode): BillingViewProps {
   const dispatch = useDispatch();
   // The profile screen's navigator; the sheet step needs none.
   const navigation = useContext(NavigationContext);
@@ -64,6 +63,7 @@ export function useBillingController(mode: Mode): BillingViewProps {
   );
 
   const cardEdited = useCallback(() => dispatch(billingCardEdited(mode)), [dispatch, mode]);
+  const openFeeEstimatorPressed = useCallback(() => dispatch(openFeeEstimator()), [dispatch]);
 
   return {
     handleAction,
@@ -71,6 +71,6 @@ export function useBillingController(mode: Mode): BillingViewProps {
     isFetching,
     errorText,
     cardEdited,
-    renderFeeEstimatorButton: <FeeEstimatorLink onPress={() => dispatch(openFeeEstimator())} />,
+    openFeeEstimator: openFeeEstimatorPressed,
   };
 }

@@ -31,7 +31,7 @@ function Scale(props: ScaleSliderProps) {
 type Data = { zip?: unknown; photos?: unknown } | null | undefined;
 
 /** What one-time fee a yard would draw; `data` holds the yard's `zip`, and the fee form's photos when it came from there. */
-export function FeeEstimatorModal({ data }: { data?: unknown }) {
+export function FeeEstimatorSheet({ data }: { data?: unknown }) {
   const dispatch = useDispatch();
   const { zip } = (data ?? {}) as NonNullable<Data>;
   const [lastCleaned, setLastCleaned] = useState(0);
