@@ -7,9 +7,9 @@ import type { Address, Coordinates, ScheduledSubscription } from './domain';
 import type { AnswerOf, BodyOf, EndpointPath, MethodOf } from '../services/api/contract';
 import type { Failure } from './failure';
 import type { FlowId } from './flows';
-import type { AccountIntent } from './intents/account';
-import type { ShellIntent } from './intents/shell';
-import type { SignUpIntent } from './intents/signUp';
+import type { HelpIntent } from './intents/help';
+import type { SessionIntent } from './intents/session';
+import type { SubscriptionIntent } from './intents/subscription';
 import type { WorkerIntent } from './intents/worker';
 
 export type RestTriple<N extends string> = {
@@ -120,10 +120,10 @@ export type {
 } from './domain';
 
 export type Action =
-  | SignUpIntent
-  | AccountIntent
+  | SubscriptionIntent
+  | SessionIntent
   | WorkerIntent
-  | ShellIntent
+  | HelpIntent
   | { type: typeof SET_APP_STATE; payload: AnyRecord }
   | { type: typeof SET_USER_STATE; payload: AnyRecord }
   | { type: typeof SET_CURRENT_BOTTOM_SHEET; payload: { currentBottomSheet: string } }

@@ -3,7 +3,7 @@ import { useCallback, useContext, useEffect, type ReactElement } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { selectFlowBusy, selectFlowError } from '../../../core/flowSelectors';
 import { Flows } from '../../../core/flows';
-import { billingCardEdited, billingComplete, billingOpened, openFeeEstimator, replaceCard } from '../../../core/intents/signUp';
+import { billingCardEdited, billingCompletePressed, billingOpened, feeEstimatorPressed, cardReplacementSubmitted } from '../../../core/intents/subscription';
 import type { RootState } from '../../../core/rootReducer';
 import { cancelFlow } from '../../../core/slices/app';
 import { setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
@@ -58,7 +58,7 @@ export function useBillingController(mode: Mode): BillingViewProps {
   const handleAction = useCallback(
     (record: CardFormRecord) => {
       const key = holdCardEntry(record);
-      dispatch(signingUp ? billingComplete(mode, key) : replaceCard(mode, key));
+      dispatch(signingUp ? billingCompletePressed(mode, key) : cardReplacementSubmitted(mode, key));
     },
     [dispatch, mode, signingUp],
   );
@@ -71,6 +71,6 @@ export function useBillingController(mode: Mode): BillingViewProps {
     isFetching,
     errorText,
     cardEdited,
-    renderFeeEstimatorButton: <FeeEstimatorLink onPress={() => dispatch(openFeeEstimator())} />,
+    renderFeeEstimatorButton: <FeeEstimatorLink onPress={() => dispatch(feeEstimatorPressed())} />,
   };
 }
