@@ -45,6 +45,7 @@ beforeAll(async () => {
     watch = function* () {
       const push = { messaging: { requestPermission: async () => false, getToken: async () => '' }, upload: async () => '' };
       for (const saga of workerSagas) yield saga === watchWorkerLogin ? fork(saga, push) : fork(saga);
+      yield fork(require('../../services/sagas/schedule').watchSchedule);
     };
   });
   globalThis.fetch = nodeFetch;

@@ -4,6 +4,7 @@ import { watchFcm } from './fcm';
 import { watchGetUserAddress } from './userAddress';
 import { startUp } from './startup';
 import { watchOnline } from './connectivity';
+import { watchSchedule } from './schedule';
 import { watchHelpList } from './help/helpList';
 import { watchJobsInquiry } from './help/jobsInquiry';
 import { watchLogin } from './session/login';
@@ -68,6 +69,7 @@ export const appSagas: readonly Saga[] = [
   watchGetUserAddress,
   watchGetDevicePosition,
   watchFcm,
+  watchSchedule,
   ...sessionSagas,
   ...subscriptionSagas,
   ...workerSagas,

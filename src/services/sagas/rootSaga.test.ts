@@ -68,6 +68,7 @@ describe('rootSaga starts', () => {
       'watchGetUserAddress',
       'watchGetDevicePosition',
       'watchFcm',
+      'watchSchedule',
       // The flows the user starts, one saga each, by road.
       'watchLogin',
       'watchCustomerDetails',

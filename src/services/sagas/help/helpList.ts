@@ -1,7 +1,7 @@
-import { call,put } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import { Flows } from '../../../core/flows';
 import { HELP_OPENED } from '../../../core/intents/help';
-import { flowError,setAppState } from '../../../core/slices/app';
+import { flowError, setAppState } from '../../../core/slices/app';
 import { getFaqItems } from '../../api/client';
 import { failureMessage } from '../failure';
 import { takeLatestFlow } from '../flow';

@@ -1,10 +1,10 @@
-import { call,put,spawn } from 'redux-saga/effects';
+import { call, put, spawn } from 'redux-saga/effects';
 import { Flows } from '../../../core/flows';
-import { JOBS_INQUIRY_SUBMITTED,type HelpIntent } from '../../../core/intents/help';
-import { inquiryBody,inquiryProblems } from '../../../core/jobsInquiry';
+import { JOBS_INQUIRY_SUBMITTED, type HelpIntent } from '../../../core/intents/help';
+import { inquiryBody, inquiryProblems } from '../../../core/jobsInquiry';
 import { settings } from '../../../core/settings';
 import { flowError } from '../../../core/slices/app';
-import { mailtoUrl,openUrlIfPossible } from '../../helpers/mailto';
+import { mailtoUrl, openUrlIfPossible } from '../../helpers/mailto';
 import { logEvent } from '../../platform/analytics';
 import { takeLeadingFlow } from '../flow';
 

@@ -1,7 +1,7 @@
-import { call,put,select } from 'redux-saga/effects';
-import { LOGIN,type Action } from '../../../core/actions';
+import { call, put, select } from 'redux-saga/effects';
+import { LOGIN, type Action } from '../../../core/actions';
 import { Flows } from '../../../core/flows';
-import { LOGIN_PRESSED,type SessionIntent } from '../../../core/intents/session';
+import { LOGIN_PRESSED, type SessionIntent } from '../../../core/intents/session';
 import { ModalIds } from '../../../core/modalIds';
 import type { RootState } from '../../../core/rootReducer';
 import { closeModal } from '../../../core/slices/bottomSheet';
@@ -11,8 +11,8 @@ isAcceptedLogin
 import { apiClient } from '../../api/client';
 import { hash } from '../../helpers/hash';
 import { takeEveryIsolated } from '../effects';
-import { modalClosed,takeLeadingFlow } from '../flow';
-import { askCustomerDetails,isKnown,type Id } from '../subscription/customerDetails';
+import { modalClosed, takeLeadingFlow } from '../flow';
+import { askCustomerDetails, isKnown, type Id } from '../subscription/customerDetails';
 type SignIn = SessionIntent;
 
 /**

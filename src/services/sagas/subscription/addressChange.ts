@@ -1,26 +1,26 @@
-import { call,delay,put,race,select,take } from 'redux-saga/effects';
-import { GET_PRODUCTS,type Action,type Address } from '../../../core/actions';
+import { call, delay, put, race, select, take } from 'redux-saga/effects';
+import { GET_PRODUCTS, type Action, type Address } from '../../../core/actions';
 import { Flows } from '../../../core/flows';
-import { ADDRESS_CHOSEN,type SearchMode,type SubscriptionIntent } from '../../../core/intents/subscription';
+import { ADDRESS_CHOSEN, type SearchMode, type SubscriptionIntent } from '../../../core/intents/subscription';
 import { ModalIds } from '../../../core/modalIds';
 import { goBackFrom } from '../../../core/navigation/rootNavigation';
 import { Routes } from '../../../core/navigation/routes';
 import type { RootState } from '../../../core/rootReducer';
 import { flowError } from '../../../core/slices/app';
-import { openModal,setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
+import { openModal, setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
 import type { ProductsSlice } from '../../../core/slices/products';
 import { setUserState } from '../../../core/slices/user';
 import { Steps } from '../../../core/steps';
 import { parseAddressState } from '../../address/parseAddress';
 import * as defaultPlaces from '../../address/places';
-import { DETAILS_INTERVAL_MS,type PlaceDetailsAnswer,type PlacesClient,type StartedRequest } from '../../address/places';
-import { apiClient,updateAddress } from '../../api/client';
+import { DETAILS_INTERVAL_MS, type PlaceDetailsAnswer, type PlacesClient, type StartedRequest } from '../../address/places';
+import { apiClient, updateAddress } from '../../api/client';
 import { isCustomer } from '../../helpers/customer';
-import { getPlanByZip,isZipSupported } from '../../helpers/plans';
+import { getPlanByZip, isZipSupported } from '../../helpers/plans';
 import { logError } from '../../log';
-import { addressUpdateBody,isPlainSuccess,isPriceDifference,planAfterAddressChange,type AddressUpdateAnswer } from '../addressUpdate';
-import { failureMessage,tellFailure } from '../failure';
-import { leftStep,takeLatestFlow } from '../flow';
+import { addressUpdateBody, isPlainSuccess, isPriceDifference, planAfterAddressChange, type AddressUpdateAnswer } from '../addressUpdate';
+import { failureMessage, tellFailure } from '../failure';
+import { leftStep, takeLatestFlow } from '../flow';
 
 type Chosen = Extract<SubscriptionIntent, { type: typeof ADDRESS_CHOSEN }>;
 

@@ -1,17 +1,17 @@
-import { call,put,select } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 import { Flows } from '../../../core/flows';
-import { ADDRESS_UPDATE_CONFIRMED,type SubscriptionIntent } from '../../../core/intents/subscription';
+import { ADDRESS_UPDATE_CONFIRMED, type SubscriptionIntent } from '../../../core/intents/subscription';
 import { ModalIds } from '../../../core/modalIds';
 import type { RootState } from '../../../core/rootReducer';
 import { flowError } from '../../../core/slices/app';
-import { closeModal,setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
+import { closeModal, setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
 import type { ProductsSlice } from '../../../core/slices/products';
 import { setUserState } from '../../../core/slices/user';
 import { Steps } from '../../../core/steps';
 import { updateAddress } from '../../api/client';
-import { addressUpdateBody,planAfterAddressChange,type AddressUpdateAnswer } from '../addressUpdate';
+import { addressUpdateBody, planAfterAddressChange, type AddressUpdateAnswer } from '../addressUpdate';
 import { failureMessage } from '../failure';
-import { modalClosed,takeLeadingFlow } from '../flow';
+import { modalClosed, takeLeadingFlow } from '../flow';
 
 type Confirmed = Extract<SubscriptionIntent, { type: typeof ADDRESS_UPDATE_CONFIRMED }>;
 

@@ -1,9 +1,9 @@
-import { call,delay,put } from 'redux-saga/effects';
+import { call, delay, put } from 'redux-saga/effects';
 import { Flows } from '../../../core/flows';
-import { ADDRESS_TYPED,type SubscriptionIntent } from '../../../core/intents/subscription';
+import { ADDRESS_TYPED, type SubscriptionIntent } from '../../../core/intents/subscription';
 import { setAppState } from '../../../core/slices/app';
 import * as defaultPlaces from '../../address/places';
-import { AUTOCOMPLETE_INTERVAL_MS,type PlacesClient } from '../../address/places';
+import { AUTOCOMPLETE_INTERVAL_MS, type PlacesClient } from '../../address/places';
 import { takeLatestFlow } from '../flow';
 
 type Typed = Extract<SubscriptionIntent, { type: typeof ADDRESS_TYPED }>;

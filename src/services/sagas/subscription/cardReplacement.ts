@@ -1,4 +1,4 @@
-import { call,put,select } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 import { Flows } from '../../../core/flows';
 import {
 CARD_REPLACEMENT_SUBMITTED,
@@ -13,11 +13,11 @@ import { getLastFour } from '../../../core/slices/user';
 import { Steps } from '../../../core/steps';
 import { updateBilling } from '../../api/client';
 import { takeCardEntry } from '../../card/cardEntry';
-import { getSource,type CardSourceRecord } from '../../card/cardService';
+import { getSource, type CardSourceRecord } from '../../card/cardService';
 import { logError } from '../../log';
-import { cardEntryProblem,cardFailureText } from '../cardProblem';
+import { cardEntryProblem, cardFailureText } from '../cardProblem';
 import { failureMessage } from '../failure';
-import { leftStep,takeLeadingFlow } from '../flow';
+import { leftStep, takeLeadingFlow } from '../flow';
 
 const CARD_NOT_SAVED = 'The card was not saved. Check the card and try again, or use another card.';
 

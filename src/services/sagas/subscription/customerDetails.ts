@@ -1,10 +1,10 @@
-import { call,put,select } from 'redux-saga/effects';
-import { GET_CUSTOMER_DETAILS,SET_USER_PLAN,type Action } from '../../../core/actions';
+import { call, put, select } from 'redux-saga/effects';
+import { GET_CUSTOMER_DETAILS, SET_USER_PLAN, type Action } from '../../../core/actions';
 import { Flows } from '../../../core/flows';
 import { selectFlowBusy } from '../../../core/flowSelectors';
 import { CUSTOMER_DETAILS_WANTED } from '../../../core/intents/subscription';
 import type { RootState } from '../../../core/rootReducer';
-import { flowBusy,flowError } from '../../../core/slices/app';
+import { flowBusy, flowError } from '../../../core/slices/app';
 import {
 getLastFour,
 getLifetimeEarnings,
@@ -15,7 +15,7 @@ type UserSlice
 import { isHalfSignedIn } from '../../helpers/customer';
 import { getPlanByZip } from '../../helpers/plans';
 import { takeEveryIsolated } from '../effects';
-import { failureMessage,tellFailure } from '../failure';
+import { failureMessage, tellFailure } from '../failure';
 
 export type Id = string | number | null | undefined;
 

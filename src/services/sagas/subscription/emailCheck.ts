@@ -1,11 +1,11 @@
-import { call,put,select,spawn } from 'redux-saga/effects';
+import { call, put, select, spawn } from 'redux-saga/effects';
 import { Flows } from '../../../core/flows';
 import {
 ACCOUNT_NEXT_PRESSED
 } from '../../../core/intents/subscription';
 import type { RootState } from '../../../core/rootReducer';
 import { setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
-import { setUserState,type UserSlice } from '../../../core/slices/user';
+import { setUserState, type UserSlice } from '../../../core/slices/user';
 import { Steps } from '../../../core/steps';
 import { checkIfEmailExists } from '../../api/client';
 import { isCustomer } from '../../helpers/customer';
@@ -14,9 +14,9 @@ import { hash } from '../../helpers/hash';
 import { logError } from '../../log';
 import { showAlert } from '../../platform/alert';
 import { logEvent } from '../../platform/analytics';
-import { checkAccountForm,cleanedForm,formInputs,isPasswordHash,sameEmail } from '../accountForm';
+import { checkAccountForm, cleanedForm, formInputs, isPasswordHash, sameEmail } from '../accountForm';
 import { failureMessage } from '../failure';
-import { leftStep,takeLeadingFlow } from '../flow';
+import { leftStep, takeLeadingFlow } from '../flow';
 
 const selectUser = (state: RootState) => state.User;
 

@@ -1,5 +1,5 @@
 import type { Task } from 'redux-saga';
-import { call,put,select,spawn } from 'redux-saga/effects';
+import { call, put, select, spawn } from 'redux-saga/effects';
 import { UPDATE_FREQUENCY } from '../../../core/actions';
 import { Flows } from '../../../core/flows';
 import {
@@ -9,7 +9,7 @@ type planFrequencyConfirmed
 import { goBackFrom } from '../../../core/navigation/rootNavigation';
 import type { RootState } from '../../../core/rootReducer';
 import { setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
-import { getLastFour,getSubscriptionStatus,setUserState,updateFrequency,type UserPlan,type UserSlice } from '../../../core/slices/user';
+import { getLastFour, getSubscriptionStatus, setUserState, updateFrequency, type UserPlan, type UserSlice } from '../../../core/slices/user';
 import { Steps } from '../../../core/steps';
 import { isCustomer } from '../../helpers/customer';
 import { showAlert } from '../../platform/alert';
@@ -17,7 +17,7 @@ import { logEvent } from '../../platform/analytics';
 import { takeEveryIsolated } from '../effects';
 import { failureMessage } from '../failure';
 import { takeLeadingFlow } from '../flow';
-import { awaitShielded,startShielded } from '../shieldedRequest';
+import { awaitShielded, startShielded } from '../shieldedRequest';
 
 const selectUser = (state: RootState) => state.User;
 

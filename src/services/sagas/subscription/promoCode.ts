@@ -1,4 +1,4 @@
-import { call,put,select,spawn } from 'redux-saga/effects';
+import { call, put, select, spawn } from 'redux-saga/effects';
 import { Flows } from '../../../core/flows';
 import {
 PROMO_CODE_SUBMITTED,
@@ -8,7 +8,7 @@ import { ModalIds } from '../../../core/modalIds';
 import type { RootState } from '../../../core/rootReducer';
 import { openModal } from '../../../core/slices/bottomSheet';
 import { setUserState } from '../../../core/slices/user';
-import { applyCoupon,checkIfCouponIsValid } from '../../api/client';
+import { applyCoupon, checkIfCouponIsValid } from '../../api/client';
 import { logError } from '../../log';
 import { logEvent } from '../../platform/analytics';
 import { failureMessage } from '../failure';

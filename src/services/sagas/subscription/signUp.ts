@@ -1,7 +1,7 @@
 import type { Task } from 'redux-saga';
-import { call,put,select,spawn,takeEvery } from 'redux-saga/effects';
-import { CREATE_CUSTOMER_ACCOUNT,CREATE_CUSTOMER_SUBSCRIPTION,type Action } from '../../../core/actions';
-import { Flows,type FlowId } from '../../../core/flows';
+import { call, put, select, spawn, takeEvery } from 'redux-saga/effects';
+import { CREATE_CUSTOMER_ACCOUNT, CREATE_CUSTOMER_SUBSCRIPTION, type Action } from '../../../core/actions';
+import { Flows, type FlowId } from '../../../core/flows';
 import {
 BILLING_CARD_EDITED,
 BILLING_COMPLETE_PRESSED,
@@ -12,19 +12,19 @@ type CardEntry
 import type { RootState } from '../../../core/rootReducer';
 import { flowError } from '../../../core/slices/app';
 import { setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
-import { createCustomerAccount,setUserState,type UserSlice } from '../../../core/slices/user';
+import { createCustomerAccount, setUserState, type UserSlice } from '../../../core/slices/user';
 import { Steps } from '../../../core/steps';
 import { takeCardEntry } from '../../card/cardEntry';
-import { getCreditCardToken,type CardTokenRecord } from '../../card/cardService';
+import { getCreditCardToken, type CardTokenRecord } from '../../card/cardService';
 import { isCustomer } from '../../helpers/customer';
 import { logError } from '../../log';
 import { logEvent } from '../../platform/analytics';
 import { needsPasswordAgain } from '../accountForm';
-import { billingErrorText,cardEntryProblem,cardFailureText } from '../cardProblem';
+import { billingErrorText, cardEntryProblem, cardFailureText } from '../cardProblem';
 import { takeEveryIsolated } from '../effects';
-import { customerTokenUpload,fcmDefaults,type FcmDependencies } from '../fcm';
-import { leftStep,takeLeadingFlow } from '../flow';
-import { awaitShielded,startShielded } from '../shieldedRequest';
+import { customerTokenUpload, fcmDefaults, type FcmDependencies } from '../fcm';
+import { leftStep, takeLeadingFlow } from '../flow';
+import { awaitShielded, startShielded } from '../shieldedRequest';
 import { subscriptionRequest } from '../subscriptionRequest';
 
 const selectUser = (state: RootState) => state.User;

@@ -1,4 +1,4 @@
-import { call,fork,put,race,select,take,takeLatest } from 'redux-saga/effects';
+import { call, fork, put, race, select, take, takeLatest } from 'redux-saga/effects';
 import {
 GET_SUBSCRIPTION_STATUS
 } from '../../../core/actions';
@@ -10,16 +10,16 @@ type summaryShown
 import { ModalIds } from '../../../core/modalIds';
 import type { RootState } from '../../../core/rootReducer';
 import { openModal } from '../../../core/slices/bottomSheet';
-import { getSubscriptionStatus,setUserState,type UserSlice } from '../../../core/slices/user';
+import { getSubscriptionStatus, setUserState, type UserSlice } from '../../../core/slices/user';
 import { Steps } from '../../../core/steps';
 import { fetchAdminInfo } from '../../api/client';
 import { isHalfSignedIn } from '../../helpers/customer';
 import { logError } from '../../log';
 import { startRepeatingTimer } from '../../platform/backgroundTimer';
 import { takeEveryIsolated } from '../effects';
-import { leftStep,sessionEnded } from '../flow';
-import { askCustomerDetails,summaryRequests } from './customerDetails';
-import { setSubscriptionSummaryViewAsSeen,shouldShowReferralModal } from '../referralFlag';
+import { leftStep, sessionEnded } from '../flow';
+import { askCustomerDetails, summaryRequests } from './customerDetails';
+import { setSubscriptionSummaryViewAsSeen, shouldShowReferralModal } from '../referralFlag';
 
 // --- Summary: the status refresh and the referral prompt -----------------------------------
 

@@ -1,14 +1,14 @@
-import { call,put,select } from 'redux-saga/effects';
-import { CANCEL_SUBSCRIPTION,type Action } from '../../../core/actions';
+import { call, put, select } from 'redux-saga/effects';
+import { CANCEL_SUBSCRIPTION, type Action } from '../../../core/actions';
 import { Flows } from '../../../core/flows';
 import { UNSUBSCRIBE_PRESSED } from '../../../core/intents/subscription';
 import type { RootState } from '../../../core/rootReducer';
 import { flowError } from '../../../core/slices/app';
-import { setUserState,type UserSlice } from '../../../core/slices/user';
+import { setUserState, type UserSlice } from '../../../core/slices/user';
 import { apiClient } from '../../api/client';
 import { logEvent } from '../../platform/analytics';
 import { takeEveryIsolated } from '../effects';
-import { failureMessage,tellFailure } from '../failure';
+import { failureMessage, tellFailure } from '../failure';
 import { takeLeadingFlow } from '../flow';
 
 const UNSUBSCRIBE_FAILED = 'Your subscription was not cancelled';

@@ -1,13 +1,13 @@
-import { call,put } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import { Flows } from '../../../core/flows';
-import { WAITLIST_SUBMITTED,type SubscriptionIntent } from '../../../core/intents/subscription';
+import { WAITLIST_SUBMITTED, type SubscriptionIntent } from '../../../core/intents/subscription';
 import { ModalIds } from '../../../core/modalIds';
 import { flowError } from '../../../core/slices/app';
 import { closeModal } from '../../../core/slices/bottomSheet';
 import { submitUnsupportedZip } from '../../api/client';
 import { isEmailValid } from '../../helpers/email';
 import { failureMessage } from '../failure';
-import { modalClosed,takeLeadingFlow } from '../flow';
+import { modalClosed, takeLeadingFlow } from '../flow';
 
 const WAITLIST_FAILED = 'We could not add you to the list.';
 

@@ -1,5 +1,5 @@
-import { call,put,select } from 'redux-saga/effects';
-import { GET_PICKUP_HISTORY,type PickupHistoryEntry } from '../../../core/actions';
+import { call, put, select } from 'redux-saga/effects';
+import { GET_PICKUP_HISTORY, type PickupHistoryEntry } from '../../../core/actions';
 import { toFailure } from '../../../core/failure';
 import { Flows } from '../../../core/flows';
 import {
@@ -10,7 +10,7 @@ import { type AdminSlice } from '../../../core/slices/admin';
 import { flowError } from '../../../core/slices/app';
 import { apiClient } from '../../api/client';
 import { logError } from '../../log';
-import { failureMessage,UNREADABLE_ANSWER } from '../failure';
+import { failureMessage, UNREADABLE_ANSWER } from '../failure';
 import { takeLatestFlow } from '../flow';
 import { credentialsOf } from '../workerCredentials';
 

@@ -1,4 +1,4 @@
-import { call,put,select,takeEvery } from 'redux-saga/effects';
+import { call, put, select, takeEvery } from 'redux-saga/effects';
 import type { FeeEstimate } from '../../../core/answers';
 import { Flows } from '../../../core/flows';
 import {
@@ -14,8 +14,8 @@ import { setAdminState } from '../../../core/slices/admin';
 import { flowError } from '../../../core/slices/app';
 import { openModal } from '../../../core/slices/bottomSheet';
 import { getFeeEstimate } from '../../api/client';
-import { MAX_DESCRIPTION_LENGTH,MIN_DESCRIPTION_LENGTH } from '../../helpers/feeDescription';
-import { modalClosed,takeLatestFlow } from '../flow';
+import { MAX_DESCRIPTION_LENGTH, MIN_DESCRIPTION_LENGTH } from '../../helpers/feeDescription';
+import { modalClosed, takeLatestFlow } from '../flow';
 
 const FEE_TEXTS = {
   noPhotos: 'Add at least one photo of the yard.',

@@ -1,18 +1,17 @@
-import { call,delay,fork,put,race,select,take } from 'redux-saga/effects';
-import { CREATE_PICKUP_LOG,type ScheduledSubscription } from '../../../core/actions';
+import { call, delay, put, race, select, take } from 'redux-saga/effects';
+import { CREATE_PICKUP_LOG, type ScheduledSubscription } from '../../../core/actions';
 import { Flows } from '../../../core/flows';
 import {
 IN_PROGRESS_OPENED
 } from '../../../core/intents/worker';
 import type { RootState } from '../../../core/rootReducer';
-import { getLatestPickupDate,setAdminState,type AdminSlice } from '../../../core/slices/admin';
+import { getLatestPickupDate, getSubscriptionDistance, setAdminState, type AdminSlice } from '../../../core/slices/admin';
 import { setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
 import { Steps } from '../../../core/steps';
 import { logError } from '../../log';
-import { leftStep,takeLatestFlow } from '../flow';
-import { measureSubscriptionDistance } from '../schedule';
+import { leftStep, takeLatestFlow } from '../flow';
 import { credentialsOf } from '../workerCredentials';
-import { closeOpenModal,firstPickupInProgress,selectAdmin,startAnswered,startStillOut } from './pickups';
+import { closeOpenModal, firstPickupInProgress, selectAdmin, startAnswered, startStillOut } from './pickups';
 /** How long a pickup just started waits for its start answer before asking the backend what is under way. */
 const START_ANSWER_GRACE_MS = 5000;
 
@@ -35,7 +34,7 @@ function* inProgress() {
       return;
     }
     if (first) {
-      yield fork(measureSubscriptionDistance, admin.subscriptionInProgress);
+      yield put(getSubscriptionDistance(admin.subscriptionInProgress));
       const held: ScheduledSubscription | null = yield select((state: RootState) => state.Admin.subscriptionInProgress);
       if (held) yield put(setAdminState({ subscriptionInProgress: { ...held, ...first } }));
       return;

@@ -5,7 +5,7 @@ PICKUP_ABANDON_CONFIRMED,
 type WorkerIntent
 } from '../../../core/intents/worker';
 import { takeLeadingFlow } from '../flow';
-import { endingOptions,endPickup,pickupEndings } from './pickupEnding';
+import { endingOptions, endPickup, pickupEndings } from './pickupEnding';
 type Abandon = Extract<WorkerIntent, { type: typeof PICKUP_ABANDON_CONFIRMED }>;
 
 /** The abandoned count raised is the one the modal showed when it opened. */

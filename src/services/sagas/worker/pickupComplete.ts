@@ -1,4 +1,4 @@
-import { call,put,select } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 import { type ScheduledSubscription } from '../../../core/actions';
 import { Flows } from '../../../core/flows';
 import {
@@ -8,11 +8,11 @@ import { ModalIds } from '../../../core/modalIds';
 import type { RootState } from '../../../core/rootReducer';
 import { flowError } from '../../../core/slices/app';
 import { openModal } from '../../../core/slices/bottomSheet';
-import { distanceMetres,isNearEnoughToComplete } from '../../helpers/distance';
+import { distanceMetres, isNearEnoughToComplete } from '../../helpers/distance';
 import { logError } from '../../log';
-import { checkLocationPermission,getCurrentPosition,type PositionFix } from '../../platform/location';
+import { checkLocationPermission, getCurrentPosition, type PositionFix } from '../../platform/location';
 import { takeLeadingFlow } from '../flow';
-import { endingOptions,endPickup,pickupEndings } from './pickupEnding';
+import { endingOptions, endPickup, pickupEndings } from './pickupEnding';
 import { PICKUP_TEXTS } from './pickups';
 /** Completion is refused away from the yard: the modal turns to the distance rule instead. */
 function* completePickup() {

@@ -1,11 +1,11 @@
 /* Completing and abandoning a pickup: one shape, told apart by the call, the modal and the refusal text. */
-import { call,put,select } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 import { Flows } from '../../../core/flows';
 import { ModalIds } from '../../../core/modalIds';
 import type { RootState } from '../../../core/rootReducer';
-import { setAdminState,type AdminSlice } from '../../../core/slices/admin';
+import { setAdminState, type AdminSlice } from '../../../core/slices/admin';
 import { flowError } from '../../../core/slices/app';
-import { closeModal,setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
+import { closeModal, setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
 import { Steps } from '../../../core/steps';
 import {
 abandonPickup,
@@ -14,7 +14,7 @@ completePickupLog
 import { failureMessage } from '../failure';
 import { modalClosed } from '../flow';
 import { credentialsOf } from '../workerCredentials';
-import { hasPickupId,PICKUP_TEXTS,selectAdmin } from './pickups';
+import { hasPickupId, PICKUP_TEXTS, selectAdmin } from './pickups';
 // Completing and abandoning: one shape, told apart by the call, the modal and the refusal text.
 
 export const pickupEndings = {

@@ -1,4 +1,4 @@
-import { call,put,select } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 import { CREATE_PICKUP_LOG } from '../../../core/actions';
 import { toFailure } from '../../../core/failure';
 import { Flows } from '../../../core/flows';
@@ -7,17 +7,17 @@ PICKUP_START_CONFIRMED,
 type WorkerIntent
 } from '../../../core/intents/worker';
 import type { RootState } from '../../../core/rootReducer';
-import { setAdminState,type AdminSlice } from '../../../core/slices/admin';
-import { closeModal,setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
+import { setAdminState, type AdminSlice } from '../../../core/slices/admin';
+import { closeModal, setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
 import { Steps } from '../../../core/steps';
 import {
 apiClient
 } from '../../api/client';
 import { logError } from '../../log';
-import { failureMessage,tellFailure } from '../failure';
+import { failureMessage, tellFailure } from '../failure';
 import { takeLeadingFlow } from '../flow';
 import { workerOf } from '../workerCredentials';
-import { closeOpenModal,PICKUP_TEXTS,selectAdmin } from './pickups';
+import { closeOpenModal, PICKUP_TEXTS, selectAdmin } from './pickups';
 // Starting a pickup
 
 type Start = Extract<WorkerIntent, { type: typeof PICKUP_START_CONFIRMED }>;

@@ -1,6 +1,6 @@
 /* What the pickup flows share: their texts, the pickup in progress as the backend and the slice hold it. */
-import { call,put,select } from 'redux-saga/effects';
-import { CREATE_PICKUP_LOG,type ScheduledSubscription } from '../../../core/actions';
+import { call, put, select } from 'redux-saga/effects';
+import { CREATE_PICKUP_LOG, type ScheduledSubscription } from '../../../core/actions';
 import { Flows } from '../../../core/flows';
 import { selectFlowBusy } from '../../../core/flowSelectors';
 import type { RootState } from '../../../core/rootReducer';

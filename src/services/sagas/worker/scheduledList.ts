@@ -1,10 +1,10 @@
-import { call,fork,put,select } from 'redux-saga/effects';
-import { type Coordinates,type ScheduledSubscription } from '../../../core/actions';
+import { call, fork, put, select } from 'redux-saga/effects';
+import { type Coordinates, type ScheduledSubscription } from '../../../core/actions';
 import { Flows } from '../../../core/flows';
 import {
 SCHEDULED_LIST_OPENED
 } from '../../../core/intents/worker';
-import { setAdminState,type AdminSlice } from '../../../core/slices/admin';
+import { setAdminState, type AdminSlice } from '../../../core/slices/admin';
 import { flowError } from '../../../core/slices/app';
 import { setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
 import { Steps } from '../../../core/steps';
@@ -15,10 +15,10 @@ import { logError } from '../../log';
 import { checkLocationPermission } from '../../platform/location';
 import { getDevicePosition } from '../devicePosition';
 import { failureMessage } from '../failure';
-import { leftStep,takeLatestFlow } from '../flow';
+import { leftStep, takeLatestFlow } from '../flow';
 import { scheduledWithinReach } from '../schedule';
 import { credentialsOf } from '../workerCredentials';
-import { firstPickupInProgress,PICKUP_TEXTS,selectAdmin } from './pickups';
+import { firstPickupInProgress, PICKUP_TEXTS, selectAdmin } from './pickups';
 // The scheduled list
 
 /** A pickup already under way, on this device or another, is resumed. */

@@ -1,4 +1,4 @@
-import { all,call,put,select } from 'redux-saga/effects';
+import { all, call, put, select } from 'redux-saga/effects';
 import { Flows } from '../../../core/flows';
 import {
 UNKEMPT_FEE_SUBMITTED,
@@ -10,10 +10,10 @@ import { type AdminSlice } from '../../../core/slices/admin';
 import { flowError } from '../../../core/slices/app';
 import { closeModal } from '../../../core/slices/bottomSheet';
 import { submitUnkemptFee } from '../../api/client';
-import { MAX_DESCRIPTION_LENGTH,MIN_DESCRIPTION_LENGTH } from '../../helpers/feeDescription';
+import { MAX_DESCRIPTION_LENGTH, MIN_DESCRIPTION_LENGTH } from '../../helpers/feeDescription';
 import { logError } from '../../log';
 import { readFileAsBase64 } from '../../platform/fileBase64';
-import { modalClosed,takeLeadingFlow } from '../flow';
+import { modalClosed, takeLeadingFlow } from '../flow';
 import { credentialsOf } from '../workerCredentials';
 
 const FEE_TEXTS = {

@@ -54,6 +54,7 @@ beforeAll(async () => {
     watch = function* (push?: unknown) {
       yield fork(apiMain);
       for (const saga of workerSagas) yield saga === watchWorkerLogin ? fork(saga, push) : fork(saga);
+      yield fork(require('../schedule').watchSchedule);
     };
     const api = require('../../api/client');
     upload = (body) => api.uploadToken(body);
