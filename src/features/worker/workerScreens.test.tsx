@@ -41,8 +41,10 @@ beforeAll(async () => {
     require('../../services/log').setLogSink(() => undefined);
     const { workerSagas } = require('../../services/sagas/appSagas');
     const { watchWorkerLogin } = require('../../services/sagas/worker/workerLogin');
+    const { apiMain } = require('../../services/sagas/apiMain');
     const { fork } = require('redux-saga/effects');
     watch = function* () {
+      yield fork(apiMain);
       const push = { messaging: { requestPermission: async () => false, getToken: async () => '' }, upload: async () => '' };
       for (const saga of workerSagas) yield saga === watchWorkerLogin ? fork(saga, push) : fork(saga);
       yield fork(require('../../services/sagas/schedule').watchSchedule);

@@ -1,13 +1,11 @@
 import { call, put, select } from 'redux-saga/effects';
-import { LOGIN, type Action } from '../../../core/actions';
+import { LOGIN, SET_LOGIN_ANSWER, type Action, type LoginAnswer } from '../../../core/actions';
 import { Flows } from '../../../core/flows';
 import { LOGIN_PRESSED, type SessionIntent } from '../../../core/intents/session';
 import { ModalIds } from '../../../core/modalIds';
 import type { RootState } from '../../../core/rootReducer';
 import { closeModal } from '../../../core/slices/bottomSheet';
-import {
-isAcceptedLogin
-} from '../../../core/slices/user';
+import { isAcceptedLogin, setLoginAnswer } from '../../../core/slices/user';
 import { apiClient } from '../../api/client';
 import { hash } from '../../helpers/hash';
 import { takeEveryIsolated } from '../effects';
@@ -21,13 +19,14 @@ type SignIn = SessionIntent;
  */
 function* signIn({ payload }: SignIn) {
   const passwordHash: string = yield call(hash, payload.password);
-  const data: unknown = yield call([apiClient, apiClient.post], 'login', { email: payload.email.trim(), passwordHash });
-  yield put({ type: LOGIN.SUCCESS, payload: { data } } as Action);
-  if (isAcceptedLogin(data as never)) yield put(closeModal());
+  const data: LoginAnswer = yield call([apiClient, apiClient.post], 'login', { email: payload.email.trim(), passwordHash });
+  // Stored through the flow's own action: it runs only while the modal is open.
+  yield put(setLoginAnswer(data));
+  if (isAcceptedLogin(data)) yield put(closeModal());
 }
 
 /** A log-in answer carries only an identity; the details complete it. */
-function* requestCustomerDetails(action: Extract<Action, { type: typeof LOGIN.SUCCESS }>) {
+function* requestCustomerDetails(action: Extract<Action, { type: typeof LOGIN.SUCCESS | typeof SET_LOGIN_ANSWER }>) {
   if (!isAcceptedLogin(action.payload?.data)) return;
   const stripeCustomerId: Id = yield select((state: RootState) => state.User.stripeCustomerId);
   if (!isKnown(stripeCustomerId)) return;
@@ -37,5 +36,5 @@ function* requestCustomerDetails(action: Extract<Action, { type: typeof LOGIN.SU
 /** The customer's log-in, then the details round that completes an accepted one. */
 export function* watchLogin() {
   yield takeLeadingFlow(Flows.login, LOGIN_PRESSED, signIn, { endsOn: modalClosed(ModalIds.LOGIN) });
-  yield takeEveryIsolated(LOGIN.SUCCESS, requestCustomerDetails);
+  yield takeEveryIsolated([LOGIN.SUCCESS, SET_LOGIN_ANSWER], requestCustomerDetails);
 }

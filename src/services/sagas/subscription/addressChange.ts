@@ -1,5 +1,5 @@
 import { call, delay, put, race, select, take } from 'redux-saga/effects';
-import { GET_PRODUCTS, type Action, type Address } from '../../../core/actions';
+import { GET_PRODUCTS, type Address } from '../../../core/actions';
 import { Flows } from '../../../core/flows';
 import { ADDRESS_CHOSEN, type SearchMode, type SubscriptionIntent } from '../../../core/intents/subscription';
 import { ModalIds } from '../../../core/modalIds';
@@ -8,19 +8,20 @@ import { Routes } from '../../../core/navigation/routes';
 import type { RootState } from '../../../core/rootReducer';
 import { flowError } from '../../../core/slices/app';
 import { openModal, setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
-import type { ProductsSlice } from '../../../core/slices/products';
+import { getProducts, type ProductsSlice } from '../../../core/slices/products';
 import { setUserState } from '../../../core/slices/user';
 import { Steps } from '../../../core/steps';
 import { parseAddressState } from '../../address/parseAddress';
 import * as defaultPlaces from '../../address/places';
 import { DETAILS_INTERVAL_MS, type PlaceDetailsAnswer, type PlacesClient, type StartedRequest } from '../../address/places';
-import { apiClient, updateAddress } from '../../api/client';
+import { updateAddress } from '../../api/client';
 import { isCustomer } from '../../helpers/customer';
 import { getPlanByZip, isZipSupported } from '../../helpers/plans';
 import { logError } from '../../log';
 import { addressUpdateBody, isPlainSuccess, isPriceDifference, planAfterAddressChange, type AddressUpdateAnswer } from '../addressUpdate';
 import { failureMessage, tellFailure } from '../failure';
 import { leftStep, takeLatestFlow } from '../flow';
+import { requestAnswer, type RequestOutcome } from '../shieldedRequest';
 
 type Chosen = Extract<SubscriptionIntent, { type: typeof ADDRESS_CHOSEN }>;
 
@@ -70,12 +71,8 @@ function* tellPlaceFailure(text: string) {
 function* catalogue() {
   const products: ProductsSlice = yield select((state: RootState) => state.Products);
   if (hasCatalogue(products)) return products;
-  try {
-    const data: unknown = yield call([apiClient, apiClient.get], 'products');
-    yield put({ type: GET_PRODUCTS.SUCCESS, payload: { data } } as Action);
-  } catch {
-    return undefined;
-  }
+  const outcome: RequestOutcome = yield call(requestAnswer, getProducts(), GET_PRODUCTS);
+  if (!outcome.ok) return undefined;
   const fetched: ProductsSlice = yield select((state: RootState) => state.Products);
   return hasCatalogue(fetched) ? fetched : undefined;
 }

@@ -4,12 +4,12 @@ import { Flows } from '../../../core/flows';
 import { UNSUBSCRIBE_PRESSED } from '../../../core/intents/subscription';
 import type { RootState } from '../../../core/rootReducer';
 import { flowError } from '../../../core/slices/app';
-import { setUserState, type UserSlice } from '../../../core/slices/user';
-import { apiClient } from '../../api/client';
+import { cancelSubscription, setUserState, type UserSlice } from '../../../core/slices/user';
 import { logEvent } from '../../platform/analytics';
 import { takeEveryIsolated } from '../effects';
 import { failureMessage, tellFailure } from '../failure';
 import { takeLeadingFlow } from '../flow';
+import { requestAnswer, type RequestOutcome } from '../shieldedRequest';
 
 const UNSUBSCRIBE_FAILED = 'Your subscription was not cancelled';
 
@@ -20,16 +20,15 @@ const UNSUBSCRIBE_FAILED = 'Your subscription was not cancelled';
 function* unsubscribe() {
   const stripeCustomerId: string | null = yield select((state: RootState) => state.User.stripeCustomerId);
   if (!stripeCustomerId) return;
-  let data: { success?: unknown } | null;
-  try {
-    data = yield call([apiClient, apiClient.post], 'cancelSubscription', { stripeCustomerId });
-  } catch (error) {
-    const text = failureMessage(error);
+  const outcome: RequestOutcome = yield call(requestAnswer, cancelSubscription(stripeCustomerId), CANCEL_SUBSCRIPTION);
+  if (!outcome.ok) {
+    if ('ended' in outcome) return;
+    const text = failureMessage(outcome.error);
     yield put(flowError(Flows.unsubscribe, text));
     yield call(tellFailure, UNSUBSCRIBE_FAILED, text);
     return;
   }
-  yield put({ type: CANCEL_SUBSCRIPTION.SUCCESS, payload: { data } } as Action);
+  const data = outcome.data as { success?: unknown } | null;
   if (data?.success !== true) {
     const text = 'The cancellation was not accepted. Please try again, or contact support.';
     yield put(flowError(Flows.unsubscribe, text));

@@ -1,11 +1,11 @@
 import { call, put, race, spawn, take } from 'redux-saga/effects';
-import { ADMIN_LOGOUT, GET_ADMIN_PERMISSION, type AdminPermissionAnswer } from '../../../core/actions';
+import { ADMIN_LOGOUT, type AdminPermissionAnswer } from '../../../core/actions';
 import { Flows } from '../../../core/flows';
 import { WORKER_LOGIN_SUBMITTED, type WorkerIntent } from '../../../core/intents/worker';
 import { ModalIds } from '../../../core/modalIds';
 import { navigateRoot } from '../../../core/navigation/rootNavigation';
 import { Routes } from '../../../core/navigation/routes';
-import { setAdminState } from '../../../core/slices/admin';
+import { setAdminPermissionAnswer, setAdminState } from '../../../core/slices/admin';
 import { flowError } from '../../../core/slices/app';
 import { closeModal, setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
 import { logOut } from '../../../core/slices/user';
@@ -67,7 +67,7 @@ function* logIn(deps: FcmDependencies, action: LogIn) {
     yield put(flowError(Flows.workerLogin, problem));
     return;
   }
-  let answer: AdminPermissionAnswer | null;
+  let answer: AdminPermissionAnswer;
   try {
     answer = yield call([apiClient, apiClient.post], 'adminPermission', { email, apiKey });
   } catch (error) {
@@ -76,7 +76,7 @@ function* logIn(deps: FcmDependencies, action: LogIn) {
     return;
   }
   // Only an answer that arrives while the modal is open is written: a cancel grants nothing.
-  yield put({ type: GET_ADMIN_PERMISSION.SUCCESS, payload: { data: answer as AdminPermissionAnswer } });
+  yield put(setAdminPermissionAnswer(answer));
   if (answer?.permissionGranted !== true) return;
   yield spawn(enterWorkerHome, deps, email, apiKey);
 }
