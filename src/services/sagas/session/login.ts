@@ -6,7 +6,7 @@ import { ModalIds } from '../../../core/modalIds';
 import type { RootState } from '../../../core/rootReducer';
 import { closeModal } from '../../../core/slices/bottomSheet';
 import { isAcceptedLogin, setLoginAnswer } from '../../../core/slices/user';
-import { apiClient } from '../../api/client';
+import { sendLogin } from '../../api/client';
 import { hash } from '../../helpers/hash';
 import { takeEveryIsolated } from '../effects';
 import { modalClosed, takeLeadingFlow } from '../flow';
@@ -19,7 +19,7 @@ type SignIn = SessionIntent;
  */
 function* signIn({ payload }: SignIn) {
   const passwordHash: string = yield call(hash, payload.password);
-  const data: LoginAnswer = yield call([apiClient, apiClient.post], 'login', { email: payload.email.trim(), passwordHash });
+  const data: LoginAnswer = yield call(sendLogin, { email: payload.email.trim(), passwordHash });
   // Stored through the flow's own action: it runs only while the modal is open.
   yield put(setLoginAnswer(data));
   if (isAcceptedLogin(data)) yield put(closeModal());

@@ -10,7 +10,7 @@ import { flowError } from '../../../core/slices/app';
 import { closeModal, setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
 import { logOut } from '../../../core/slices/user';
 import { Steps } from '../../../core/steps';
-import { apiClient, uploadToken } from '../../api/client';
+import { askAdminPermission, uploadToken } from '../../api/client';
 import { isEmailValid } from '../../helpers/email';
 import { logError } from '../../log';
 import { messaging } from '../../platform/messaging';
@@ -69,7 +69,7 @@ function* logIn(deps: FcmDependencies, action: LogIn) {
   }
   let answer: AdminPermissionAnswer;
   try {
-    answer = yield call([apiClient, apiClient.post], 'adminPermission', { email, apiKey });
+    answer = yield call(askAdminPermission, { email, apiKey });
   } catch (error) {
     logError('workerLogIn: adminPermission failed', error);
     yield put(flowError(Flows.workerLogin, failureMessage(error, LOG_IN_TEXTS.refused)));
