@@ -82,4 +82,20 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // A backend answer comes only from the request worker: a saga that wants something stored puts
+    // a slice's creator, never a `…_SUCCESS` or `…_FAIL` of a request it did not send through it.
+    files: ['src/services/sagas/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "Property[key.name='type'] > MemberExpression[object.name!=/^(GET_DEVICE_POSITION|GET_USER_ADDRESS)$/][property.name=/^(SUCCESS|FAIL)$/]",
+          message: "Put the request action and let the request worker answer it, or store through a slice's creator.",
+        },
+      ],
+    },
+  },
 ]);

@@ -6,6 +6,8 @@ const plain = [
   'GET_FILTERED_SUBSCRIPTIONS', 'GET_SUBSCRIPTION_DISTANCE', 'ADMIN_LOGOUT',
   // A flow's busy flag and failure, and the cancel intent.
   'FLOW_BUSY', 'FLOW_ERROR', 'CANCEL_FLOW',
+  // The answers a log-in flow stores only while its modal is open.
+  'SET_LOGIN_ANSWER', 'SET_ADMIN_PERMISSION_ANSWER',
 ];
 const local = ['GET_DEVICE_POSITION', 'GET_USER_ADDRESS'];
 const backend = [

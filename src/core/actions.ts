@@ -7,9 +7,9 @@ import type { Address, Coordinates, ScheduledSubscription } from './domain';
 import type { AnswerOf, BodyOf, EndpointPath, MethodOf } from '../services/api/contract';
 import type { Failure } from './failure';
 import type { FlowId } from './flows';
-import type { AccountIntent } from './intents/account';
-import type { ShellIntent } from './intents/shell';
-import type { SignUpIntent } from './intents/signUp';
+import type { HelpIntent } from './intents/help';
+import type { SessionIntent } from './intents/session';
+import type { SubscriptionIntent } from './intents/subscription';
 import type { WorkerIntent } from './intents/worker';
 
 export type RestTriple<N extends string> = {
@@ -63,6 +63,10 @@ export const UPDATE_FCM_TOKEN_ADMIN = 'UPDATE_FCM_TOKEN_ADMIN';
 export const GET_FILTERED_SUBSCRIPTIONS = 'GET_FILTERED_SUBSCRIPTIONS';
 export const GET_SUBSCRIPTION_DISTANCE = 'GET_SUBSCRIPTION_DISTANCE';
 export const ADMIN_LOGOUT = 'ADMIN_LOGOUT';
+// A log-in answer that the flow which asked still wants: the slices take it as they take the request
+// worker's answer, but only while the log-in modal is open (a cancelled log-in signs nobody in).
+export const SET_LOGIN_ANSWER = 'SET_LOGIN_ANSWER';
+export const SET_ADMIN_PERMISSION_ANSWER = 'SET_ADMIN_PERMISSION_ANSWER';
 // A flow's busy flag and failure text (App slice), and the user's intents that end a flow early.
 export const FLOW_BUSY = 'FLOW_BUSY';
 export const FLOW_ERROR = 'FLOW_ERROR';
@@ -120,10 +124,10 @@ export type {
 } from './domain';
 
 export type Action =
-  | SignUpIntent
-  | AccountIntent
+  | SubscriptionIntent
+  | SessionIntent
   | WorkerIntent
-  | ShellIntent
+  | HelpIntent
   | { type: typeof SET_APP_STATE; payload: AnyRecord }
   | { type: typeof SET_USER_STATE; payload: AnyRecord }
   | { type: typeof SET_CURRENT_BOTTOM_SHEET; payload: { currentBottomSheet: string } }
@@ -137,6 +141,8 @@ export type Action =
   | { type: typeof GET_FILTERED_SUBSCRIPTIONS; payload: { email: string; apiKey: string } }
   | { type: typeof GET_SUBSCRIPTION_DISTANCE; payload: { subscriptionInProgress: ScheduledSubscription } }
   | { type: typeof ADMIN_LOGOUT; payload?: undefined }
+  | { type: typeof SET_LOGIN_ANSWER; payload: { data: AnswerOf<'login'> } }
+  | { type: typeof SET_ADMIN_PERMISSION_ANSWER; payload: { data: AnswerOf<'adminPermission'> } }
   | { type: typeof FLOW_BUSY; payload: { flow: FlowId; busy: boolean } }
   | { type: typeof FLOW_ERROR; payload: { flow: FlowId; error: string | null } }
   | { type: typeof CANCEL_FLOW; payload: { flow: FlowId } }

@@ -32,7 +32,7 @@ describe('Escape and the browser back button do what the modal’s own cancel or
   });
 
   it.each([
-    ['LOGIN', 'signIn'],
+    ['LOGIN', 'login'],
     ['UNSUPPORTED_ZIP_SUBMISSION', 'waitlist'],
   ])('%s closes and ends its flow, so a late answer changes nothing', (name, flow) => {
     const { state, cancelled } = afterDismissal({ name, data: name === 'LOGIN' ? null : { zip: '10001' } });

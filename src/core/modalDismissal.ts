@@ -24,7 +24,7 @@ const dismissals: Partial<Record<ModalId, (data: unknown) => Action[]>> = {
     cancelFlow(Flows.addressConfirm),
     setCurrentBottomSheet(Steps.SubscriptionSummary),
   ],
-  [ModalIds.LOGIN]: () => [closeModal(), cancelFlow(Flows.signIn), setUserState({ loginError: false })],
+  [ModalIds.LOGIN]: () => [closeModal(), cancelFlow(Flows.login), setUserState({ loginError: false })],
   [ModalIds.LOGOUT]: () => [closeModal()],
   [ModalIds.ADMIN_PERMISSION]: () => [setAdminState({ permissionError: false }), closeModal()],
   [ModalIds.TEXT_PROMPT]: () => [closeModal()],

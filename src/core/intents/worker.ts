@@ -1,28 +1,28 @@
-/* The intents of the field worker's flows: what the user asked for, handled by one saga each. */
+/* The intents of the worker road: what the field worker did, each handled by the saga of one flow. */
 
-export const WORKER_LOG_IN_REQUESTED = 'WORKER_LOG_IN_REQUESTED';
-export const SCHEDULED_LIST_OPENED = 'SCHEDULED_LIST_OPENED';
-export const PICKUP_START_CONFIRMED = 'PICKUP_START_CONFIRMED';
-export const IN_PROGRESS_OPENED = 'IN_PROGRESS_OPENED';
-export const PICKUP_COMPLETE_CONFIRMED = 'PICKUP_COMPLETE_CONFIRMED';
-export const PICKUP_ABANDON_CONFIRMED = 'PICKUP_ABANDON_CONFIRMED';
-export const EXTRA_FEE_REQUESTED = 'EXTRA_FEE_REQUESTED';
-export const FEE_ESTIMATE_REQUESTED = 'FEE_ESTIMATE_REQUESTED';
-export const EARNINGS_OPENED = 'EARNINGS_OPENED';
+export const WORKER_LOGIN_SUBMITTED = 'worker/WORKER_LOGIN_SUBMITTED';
+export const SCHEDULED_LIST_OPENED = 'worker/SCHEDULED_LIST_OPENED';
+export const PICKUP_START_CONFIRMED = 'worker/PICKUP_START_CONFIRMED';
+export const IN_PROGRESS_OPENED = 'worker/IN_PROGRESS_OPENED';
+export const PICKUP_COMPLETE_CONFIRMED = 'worker/PICKUP_COMPLETE_CONFIRMED';
+export const PICKUP_ABANDON_CONFIRMED = 'worker/PICKUP_ABANDON_CONFIRMED';
+export const UNKEMPT_FEE_SUBMITTED = 'worker/UNKEMPT_FEE_SUBMITTED';
+export const FEE_ESTIMATE_WANTED = 'worker/FEE_ESTIMATE_WANTED';
+export const EARNINGS_OPENED = 'worker/EARNINGS_OPENED';
 
 export type WorkerIntent =
-  | { type: typeof WORKER_LOG_IN_REQUESTED; payload: { email: string; apiKey: string } }
+  | { type: typeof WORKER_LOGIN_SUBMITTED; payload: { email: string; apiKey: string } }
   | { type: typeof SCHEDULED_LIST_OPENED; payload?: undefined }
   | { type: typeof PICKUP_START_CONFIRMED; payload: { subscriptionId: number | string } }
   | { type: typeof IN_PROGRESS_OPENED; payload?: undefined }
   | { type: typeof PICKUP_COMPLETE_CONFIRMED; payload?: undefined }
   | { type: typeof PICKUP_ABANDON_CONFIRMED; payload: { countAtOpen: number | null } }
-  | { type: typeof EXTRA_FEE_REQUESTED; payload: { photos: string[]; feeInCents: number; description: string } }
-  | { type: typeof FEE_ESTIMATE_REQUESTED; payload: { zip: string | undefined; lastCleaned: number; numberOfDogs: number } }
+  | { type: typeof UNKEMPT_FEE_SUBMITTED; payload: { photos: string[]; feeInCents: number; description: string } }
+  | { type: typeof FEE_ESTIMATE_WANTED; payload: { zip: string | undefined; lastCleaned: number; numberOfDogs: number } }
   | { type: typeof EARNINGS_OPENED; payload?: undefined };
 
-export const workerLogInRequested = (email: string, apiKey: string): WorkerIntent => ({
-  type: WORKER_LOG_IN_REQUESTED,
+export const workerLoginSubmitted = (email: string, apiKey: string): WorkerIntent => ({
+  type: WORKER_LOGIN_SUBMITTED,
   payload: { email, apiKey },
 });
 
@@ -44,13 +44,13 @@ export const pickupAbandonConfirmed = (countAtOpen: number | null): WorkerIntent
   payload: { countAtOpen },
 });
 
-export const extraFeeRequested = (photos: string[], feeInCents: number, description: string): WorkerIntent => ({
-  type: EXTRA_FEE_REQUESTED,
+export const unkemptFeeSubmitted = (photos: string[], feeInCents: number, description: string): WorkerIntent => ({
+  type: UNKEMPT_FEE_SUBMITTED,
   payload: { photos: [...photos], feeInCents, description },
 });
 
-export const feeEstimateRequested = (zip: string | undefined, lastCleaned: number, numberOfDogs: number): WorkerIntent => ({
-  type: FEE_ESTIMATE_REQUESTED,
+export const feeEstimateWanted = (zip: string | undefined, lastCleaned: number, numberOfDogs: number): WorkerIntent => ({
+  type: FEE_ESTIMATE_WANTED,
   payload: { zip, lastCleaned, numberOfDogs },
 });
 

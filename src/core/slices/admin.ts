@@ -11,6 +11,7 @@ import {
   type Action,
   type PickupHistoryEntry,
   type ScheduledSubscription,
+  SET_ADMIN_PERMISSION_ANSWER,
 } from '../actions';
 import type { AdminPermissionAnswer, FeeEstimate } from '../answers';
 
@@ -57,6 +58,11 @@ export function getAdminPermission(email: string, apiKey: string): Action {
     type: GET_ADMIN_PERMISSION.REQUEST,
     payload: { path: 'adminPermission', method: 'POST', body: { email, apiKey } },
   };
+}
+
+/** What the worker's log-in flow stores of an answer it asked the client for itself. */
+export function setAdminPermissionAnswer(data: AdminPermissionAnswer): Action {
+  return { type: SET_ADMIN_PERMISSION_ANSWER, payload: { data } };
 }
 
 export function getFilteredSubscriptions(email: string, apiKey: string): Action {
@@ -122,7 +128,8 @@ export function adminReducer(state: AdminSlice = adminInitialState, action: Acti
     case SET_ADMIN_STATE:
       return { ...state, ...action.payload };
 
-    case GET_ADMIN_PERMISSION.SUCCESS: {
+    case GET_ADMIN_PERMISSION.SUCCESS:
+    case SET_ADMIN_PERMISSION_ANSWER: {
       // Field by field: the worker's e-mail and key are never an answer's to write.
       const answer: Partial<AdminPermissionAnswer> = isRecord(action.payload.data) ? action.payload.data : {};
       const carried = PERMISSION_FIELDS.filter((name) => answer[name] !== undefined).map((name) => [name, answer[name]]);

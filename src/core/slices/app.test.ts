@@ -38,7 +38,7 @@ describe('App slice', () => {
     const before = run(
       setAppState({ fcmToken: 'fcm-1', appState: { status: 'background', timestamp: 5 }, sagasRunning: true }),
       positionFound,
-      flowBusy('signIn', true),
+      flowBusy('login', true),
     );
     const after = rootReducer(before, { type } as Action);
     expect(after.App).toEqual({ ...before.App, fcmToken: null, flows: {} });

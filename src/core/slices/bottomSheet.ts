@@ -1,4 +1,4 @@
-import { LOG_OUT, LOGIN, SET_ACCOUNT_INPUTS, SET_CURRENT_BOTTOM_SHEET, SET_MODAL_VISIBLE, type Action } from '../actions';
+import { LOG_OUT, LOGIN, SET_ACCOUNT_INPUTS, SET_LOGIN_ANSWER, SET_CURRENT_BOTTOM_SHEET, SET_MODAL_VISIBLE, type Action } from '../actions';
 import type { ModalDataMap, ModalId } from '../modalIds';
 import { Steps, type StepName } from '../steps';
 import { isAcceptedLogin } from './user';
@@ -74,6 +74,7 @@ export function bottomSheetReducer(state: BottomSheetSlice = bottomSheetInitialS
     case SET_MODAL_VISIBLE:
       return { ...state, visibleModal: { name: action.payload.name ?? null, data: action.payload.data ?? null } };
     case LOGIN.SUCCESS:
+    case SET_LOGIN_ANSWER:
       return isAcceptedLogin(action.payload.data) ? { ...state, currentBottomSheet: Steps.SubscriptionSummary } : state;
     case LOG_OUT:
       return bottomSheetInitialState;

@@ -10,6 +10,7 @@ import {
   GET_USER_ADDRESS,
   LOG_OUT,
   LOGIN,
+  SET_LOGIN_ANSWER,
   SET_USER_PLAN,
   SET_USER_STATE,
   UPDATE_FREQUENCY,
@@ -181,6 +182,11 @@ export function cancelSubscription(stripeCustomerId: string): Action {
 }
 
 /** The hash comes first: callers pass `hash(password)` and then the address. */
+/** What the log-in flow stores of an answer it asked the client for itself. */
+export function setLoginAnswer(data: AnswerOf<'login'>): Action {
+  return { type: SET_LOGIN_ANSWER, payload: { data } };
+}
+
 export function logIn(passwordHash: string, email: string): Action {
   return { type: LOGIN.REQUEST, payload: { path: 'login', method: 'POST', body: { email, passwordHash } } };
 }
@@ -286,7 +292,8 @@ export function userReducer(state: UserSlice = userInitialState, action: Action)
     case CREATE_CUSTOMER_ACCOUNT.FAIL:
       return { ...state, createAccountError: true };
 
-    case LOGIN.SUCCESS: {
+    case LOGIN.SUCCESS:
+    case SET_LOGIN_ANSWER: {
       const answer = action.payload.data;
       if (!isAcceptedLogin(answer)) return { ...state, loginError: true };
       return {

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { settings } from '../../core/settings';
-import { watchShellFlows } from '../../services/sagas/shellFlows';
+import { helpSagas } from '../../services/sagas/appSagas';
+import { sagaGroup } from '../../../test/sagaGroup';
 import { renderWithSagas, routeApiTo } from '../../../test/renderWithSagas';
 import { startTestServer, type Route, type TestServer } from '../../../test/testServer';
 import { setLogSink } from '../../services/log';
@@ -46,7 +47,7 @@ describe('help list', () => {
     server.routes.clear();
     server.routes.set('getFaqItems', reply);
     routeApiTo(server);
-    running = renderWithSagas(<HelpScreen />, watchShellFlows);
+    running = renderWithSagas(<HelpScreen />, sagaGroup(...helpSagas));
     return running;
   }
 

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import { selectFlowError } from '../../core/flowSelectors';
 import { Flows } from '../../core/flows';
-import { helpOpened } from '../../core/intents/shell';
+import { helpOpened } from '../../core/intents/help';
 import type { RootState } from '../../core/rootReducer';
 import { settings } from '../../core/settings';
 import { cancelFlow } from '../../core/slices/app';

@@ -4,8 +4,6 @@ import type { RootState } from '../../core/rootReducer';
 import { setCurrentBottomSheet } from '../../core/slices/bottomSheet';
 import { Steps, type StepName } from '../../core/steps';
 import { renderWithStore } from '../../../test/renderWithStore';
-import { renderWithSagas } from '../../../test/renderWithSagas';
-import { watchShellFlows } from '../../services/sagas/shellFlows';
 import { MainScreen } from './MainScreen';
 
 const mockDispatchNavigation = jest.fn();
@@ -28,13 +26,12 @@ jest.mock('../../app/BottomSheetContainer', () => {
 
 const home = { addressOne: '401 Congress Avenue', city: 'Austin', zip: '78701', placeId: 'p1', location: { latitude: 30.2669, longitude: -97.7428 } };
 
-function renderScreen(options: { address?: A.Address | null; step?: StepName; user?: Partial<RootState['User']>; sagas?: boolean } = {}) {
+function renderScreen(options: { address?: A.Address | null; step?: StepName; user?: Partial<RootState['User']> } = {}) {
   const preloaded = {
     User: { address: options.address ?? null, ...options.user },
     BottomSheet: { currentBottomSheet: options.step ?? Steps.SearchAddress },
   };
-  // The summary's requests are the shell saga's; the rest of the screen needs no saga.
-  const { store, actions } = options.sagas ? renderWithSagas(<MainScreen />, watchShellFlows, preloaded) : renderWithStore(<MainScreen />, preloaded);
+  const { store, actions } = renderWithStore(<MainScreen />, preloaded);
   return { store, actions, types: () => actions.map((action) => action.type) };
 }
 
@@ -68,49 +65,6 @@ describe('first show', () => {
     renderScreen({ address: { ...home, location: undefined } });
     expect(screen.queryByTestId('marker-home')).toBeNull();
     expect(mapRegion()).toMatchObject({ latitude: 0, longitude: 0 });
-  });
-});
-
-describe('summary requests', () => {
-  const summaryRequests = (actions: A.Action[]) =>
-    actions.filter((action) => action.type.startsWith('REST_')).map((action) => [action.type, (action.payload as A.ApiCall).body]);
-
-  it('sends the four in order on the first show and on every return to the summary', () => {
-    const { store, actions } = renderScreen({
-      address: home,
-      step: Steps.SubscriptionSummary,
-      user: { stripeCustomerId: 'cus_1', customerId: 42 },
-      sagas: true,
-    });
-    const once = [
-      [A.GET_LAST_FOUR.REQUEST, { stripeCustomerId: 'cus_1' }],
-      [A.GET_SUBSCRIPTION_STATUS.REQUEST, { stripeCustomerId: 'cus_1' }],
-      [A.GET_REFERRAL_CODE.REQUEST, { userId: 42 }],
-      [A.GET_LIFETIME_EARNINGS.REQUEST, { stripeCustomerId: 'cus_1' }],
-    ];
-    expect(summaryRequests(actions)).toEqual(once);
-
-    act(() => {
-      store.dispatch(setCurrentBottomSheet(Steps.SubscriptionSummary));
-    });
-    expect(summaryRequests(actions)).toEqual(once);
-    act(() => {
-      store.dispatch(setCurrentBottomSheet(Steps.ChoosePlan));
-    });
-    act(() => {
-      store.dispatch(setCurrentBottomSheet(Steps.SubscriptionSummary));
-    });
-    expect(summaryRequests(actions)).toEqual([...once, ...once]);
-  });
-
-  it('sends none on other steps', () => {
-    const { actions } = renderScreen({ address: home, step: Steps.ChoosePlan, user: { stripeCustomerId: 'cus_1' }, sagas: true });
-    expect(summaryRequests(actions)).toEqual([]);
-  });
-
-  it('a customer whose details never arrived gets the details round again instead', () => {
-    const { actions } = renderScreen({ address: home, step: Steps.SubscriptionSummary, user: { stripeCustomerId: 'cus_1', customerId: null }, sagas: true });
-    expect(summaryRequests(actions)).toEqual([[A.GET_CUSTOMER_DETAILS.REQUEST, { stripeCustomerId: 'cus_1' }]]);
   });
 });
 

@@ -5,7 +5,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import { GET_DEVICE_POSITION, GET_USER_ADDRESS } from '../../core/actions';
 import type { RootState } from '../../core/rootReducer';
 import { Steps } from '../../core/steps';
-import { summaryShown } from '../../core/intents/shell';
 import { Map } from '../../ui/map/Map';
 import { regionAround, type LatLng, type MapMarker } from '../../ui/map/mapTypes';
 import { ModalSlot, SheetSlot } from '../../ui/slots';
@@ -62,11 +61,6 @@ export function MainScreen() {
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  // On the first show and on every arrival at the summary; the answers fill what the summary and rewards show.
-  useEffect(() => {
-    if (currentBottomSheet === Steps.SubscriptionSummary) dispatch(summaryShown());
-  }, [currentBottomSheet, dispatch]);
 
   const hideHint = useCallback(() => {
     // A hide inside the first second also cancels the fade-in still waiting for its delay.

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { selectFlow } from '../../core/flowSelectors';
 import { Flows } from '../../core/flows';
-import { signInPressed } from '../../core/intents/account';
+import { loginPressed } from '../../core/intents/session';
 import type { RootState } from '../../core/rootReducer';
 import { closeModal } from '../../core/slices/bottomSheet';
 import { dispatchDismissal } from '../../core/modalDismissal';
@@ -18,7 +18,7 @@ export function LoginModal() {
   const dispatch = useDispatch();
   const stripeCustomerId = useSelector((state: RootState) => state.User.stripeCustomerId);
   const loginError = useSelector((state: RootState) => state.User.loginError);
-  const { busy, error } = useSelector(selectFlow(Flows.signIn));
+  const { busy, error } = useSelector(selectFlow(Flows.login));
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
 
@@ -63,7 +63,7 @@ export function LoginModal() {
       ) : null}
       <ModalButtons
         buttons={[
-          { text: 'Sign In', onPress: () => dispatch(signInPressed(email, password)), busy },
+          { text: 'Sign In', onPress: () => dispatch(loginPressed(email, password)), busy },
           {
             text: 'Cancel',
             onPress: () => dispatchDismissal(dispatch, { name: ModalIds.LOGIN, data: null }),

@@ -5,8 +5,8 @@ import type { RootState } from '../../core/rootReducer';
 import { Steps } from '../../core/steps';
 import { spawn } from 'redux-saga/effects';
 import { apiMain } from '../../services/sagas/apiMain';
-import { watchAccountFlows } from '../../services/sagas/accountFlows';
-import { watchLogin } from '../../services/sagas/login';
+import { sessionSagas, subscriptionSagas } from '../../services/sagas/appSagas';
+import { sagaGroup } from '../../../test/sagaGroup';
 import { renderWithSagas, routeApiTo } from '../../../test/renderWithSagas';
 import { startTestServer, type Route, type TestServer } from '../../../test/testServer';
 import { setLogSink } from '../../services/log';
@@ -31,8 +31,7 @@ afterAll(() => server.close());
 
 function* sagas() {
   yield spawn(apiMain);
-  yield spawn(watchLogin);
-  yield spawn(watchAccountFlows);
+  yield spawn(sagaGroup(...sessionSagas, ...subscriptionSagas));
 }
 
 let running: { stop: () => void } | undefined;

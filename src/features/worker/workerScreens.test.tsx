@@ -39,10 +39,15 @@ beforeAll(async () => {
     });
     jest.doMock('../../services/platform/messaging', () => ({ messaging: {} }));
     require('../../services/log').setLogSink(() => undefined);
-    const { watchWorkerFlows } = require('../../services/sagas/workerFlows');
+    const { workerSagas } = require('../../services/sagas/appSagas');
+    const { watchWorkerLogin } = require('../../services/sagas/worker/workerLogin');
+    const { apiMain } = require('../../services/sagas/apiMain');
     const { fork } = require('redux-saga/effects');
     watch = function* () {
-      yield fork(watchWorkerFlows, { messaging: { requestPermission: async () => false, getToken: async () => '' }, upload: async () => '' });
+      yield fork(apiMain);
+      const push = { messaging: { requestPermission: async () => false, getToken: async () => '' }, upload: async () => '' };
+      for (const saga of workerSagas) yield saga === watchWorkerLogin ? fork(saga, push) : fork(saga);
+      yield fork(require('../../services/sagas/schedule').watchSchedule);
     };
   });
   globalThis.fetch = nodeFetch;

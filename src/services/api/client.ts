@@ -123,6 +123,11 @@ export const apiClient = new ApiClient(settings.apiBaseUrl);
 
 // Calls that sagas await themselves; every failure reaches the caller.
 
+/** The two log-ins, awaited by their flows, which store an answer only while their modal is open. */
+export const sendLogin = (body: BodyOf<'login'>) => apiClient.call('login', body);
+
+export const askAdminPermission = (body: BodyOf<'adminPermission'>) => apiClient.call('adminPermission', body);
+
 export const checkIfEmailExists = (email: string) => apiClient.call('checkIfAccountWithEmailExists', { email });
 
 export const submitUnsupportedZip = (email: string, zip: string) =>

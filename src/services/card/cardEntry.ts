@@ -1,4 +1,4 @@
-import type { CardEntry } from '../../core/intents/signUp';
+import type { CardEntry } from '../../core/intents/subscription';
 
 /*
  * The typed card between the press and the saga that sends it to the card service. Its digits

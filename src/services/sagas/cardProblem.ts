@@ -1,5 +1,5 @@
 import cardValidator from 'card-validator';
-import type { CardEntry } from '../../core/intents/signUp';
+import type { CardEntry } from '../../core/intents/subscription';
 import { settings } from '../../core/settings';
 import { CardServiceError } from '../card/cardService';
 import { NO_CONNECTION } from './failure';

@@ -107,26 +107,26 @@ describe('two flows at once', () => {
     const take = kind === 'leading' ? takeLeadingFlow : takeLatestFlow;
     const h = startSagaStore(function* () {
       yield take(Flows.emailCheck, ASK, answer);
-      yield take(Flows.signIn, OTHER, otherAnswer);
+      yield take(Flows.login, OTHER, otherAnswer);
     });
     const state = () => h.store.getState();
 
     h.dispatch(other('boom', 1));
-    await h.until(() => selectFlow(Flows.signIn)(state()).error !== null);
-    const failure = selectFlow(Flows.signIn)(state()).error;
+    await h.until(() => selectFlow(Flows.login)(state()).error !== null);
+    const failure = selectFlow(Flows.login)(state()).error;
 
     h.dispatch(ask('dropped'));
     h.dispatch(other('kept'));
     h.dispatch(cancelFlow(Flows.emailCheck));
-    expect(selectFlow(Flows.signIn)(state()).busy).toBe(true);
+    expect(selectFlow(Flows.login)(state()).busy).toBe(true);
     await h.until(() => state().App.addressPredictions?.[0] === 'kept');
     await settle();
     expect(state().App.fcmToken).toBeNull();
 
     h.dispatch(other('boom', 1));
-    await h.until(() => selectFlow(Flows.signIn)(state()).error !== null);
+    await h.until(() => selectFlow(Flows.login)(state()).error !== null);
     h.dispatch(cancelFlow(Flows.emailCheck));
-    expect(selectFlow(Flows.signIn)(state()).error).toBe(failure);
+    expect(selectFlow(Flows.login)(state()).error).toBe(failure);
     h.stop();
   });
 });

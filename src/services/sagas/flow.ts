@@ -38,7 +38,7 @@ const flowCancelled =
     return a.type === CANCEL_FLOW && a.payload.flow === flow;
   };
 
-export const anyOf =
+const anyOf =
   (...predicates: Predicate[]): Predicate =>
   (action) =>
     predicates.some((p) => p(action));

@@ -53,7 +53,7 @@ describe('rootSaga', () => {
 });
 
 describe('rootSaga starts', () => {
-  it('the six sagas, the analytics watcher, the flows of each road and the connection watcher, each as an independent child, in order', () => {
+  it('the request worker, the device and push workers, the flows of each road and the connection watcher, each as an independent child, in order', () => {
     const root = rootSaga(appSagas);
     const started: string[] = [];
     for (let step = root.next(); !step.done; step = root.next()) {
@@ -66,17 +66,35 @@ describe('rootSaga starts', () => {
     expect(started).toEqual([
       'apiMain',
       'watchGetUserAddress',
-      'watchCreateCustomerAccount',
-      'watchLogin',
       'watchGetDevicePosition',
       'watchFcm',
-      // Ours: the analytics events that follow backend answers.
-      'watchAnswerAnalytics',
-      // The flows the user starts, by road.
-      'watchSignUpFlows',
-      'watchAccountFlows',
-      'watchWorkerFlows',
-      'watchShellFlows',
+      'watchSchedule',
+      // The flows the user starts, one saga each, by road.
+      'watchLogin',
+      'watchCustomerDetails',
+      'watchEmailCheck',
+      'watchSignUp',
+      'watchCardReplacement',
+      'watchPromoCode',
+      'watchPlanChange',
+      'watchSummary',
+      'watchUnsubscribe',
+      'watchWaitlist',
+      'watchAccountEdit',
+      'watchAddressSearch',
+      'watchAddressChange',
+      'watchAddressConfirm',
+      'watchWorkerLogin',
+      'watchScheduledList',
+      'watchPickupStart',
+      'watchInProgress',
+      'watchPickupComplete',
+      'watchPickupAbandon',
+      'watchUnkemptFee',
+      'watchFeeEstimate',
+      'watchEarnings',
+      'watchHelpList',
+      'watchJobsInquiry',
       // The device's connection, for the offline banner.
       'watchOnline',
     ]);

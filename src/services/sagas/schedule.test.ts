@@ -1,10 +1,10 @@
 import * as Location from 'expo-location';
-import { call, take } from 'redux-saga/effects';
 import * as A from '../../core/actions';
-import { setAdminState } from '../../core/slices/admin';
+import { getFilteredSubscriptions, getSubscriptionDistance, setAdminState } from '../../core/slices/admin';
+import { apiClient } from '../api/client';
 import { setLogSink } from '../log';
 import { startSagaStore } from '../../../test/testStore';
-import { measureSubscriptionDistance, scheduledWithinReach } from './schedule';
+import { scheduledWithinReach, watchSchedule } from './schedule';
 
 jest.mock('expo-location', () => ({
   PermissionStatus: { GRANTED: 'granted' },
@@ -69,14 +69,11 @@ describe('scheduled pickups within reach', () => {
   });
 });
 
-/** Runs the distance task alone over the real store. */
+/** The distance asked for over the real store, as the pickup-in-progress step asks. */
 function measure(pickup: A.ScheduledSubscription, held: A.ScheduledSubscription | null = pickup) {
-  const h = startSagaStore(function* () {
-    yield take('GO');
-    yield call(measureSubscriptionDistance, pickup);
-  });
+  const h = startSagaStore(watchSchedule);
   h.dispatch(setAdminState({ subscriptionInProgress: held }));
-  h.dispatch({ type: 'GO' } as never);
+  h.dispatch(getSubscriptionDistance(pickup));
   return h;
 }
 
@@ -117,5 +114,46 @@ describe('distance to the pickup in progress', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     h.stop();
     expect(h.store.getState().Admin.subscriptionInProgress).toEqual(broken);
+  });
+});
+
+describe('the filtered list asked for with GET_FILTERED_SUBSCRIPTIONS', () => {
+  const held = [{ id: 99, fullname: 'Old', latitude: 30.2669, longitude: -97.7428 }] as unknown as A.ScheduledSubscription[];
+  afterEach(() => jest.restoreAllMocks());
+
+  function ask(answer: () => Promise<unknown>) {
+    loc.getCurrentPositionAsync.mockResolvedValue(fixAt(device) as Location.LocationObject);
+    const request = jest.spyOn(apiClient, 'request').mockImplementation(answer as never);
+    const h = startSagaStore(watchSchedule);
+    h.dispatch(setAdminState({ scheduledSubscriptions: held }));
+    h.dispatch(getFilteredSubscriptions('riley@example.com', 'sandbox-worker-key-0001'));
+    return { h, request };
+  }
+
+  it('asks the backend with the credentials of the action and keeps the pickups below 160 934 m, in its order', async () => {
+    const { h, request } = ask(async () => rows.slice(0, 5).map((row) => ({ ...row, stripeSubscriptionId: `sub_${row.id}`, price: 2500, fullname: row.fullname })));
+    await h.until(() => h.ofType(A.SET_ADMIN_STATE).length === 2);
+    h.stop();
+    expect(request.mock.calls[0][0]).toBe('viewScheduledSubscriptions');
+    expect(request.mock.calls[0][2]).toEqual({ body: { email: 'riley@example.com', apiKey: 'sandbox-worker-key-0001' } });
+    expect(h.store.getState().Admin.scheduledSubscriptions.map((s) => [s.id, s.distance])).toEqual([[2, 160933], [3, 44], [5, 27538]]);
+  });
+
+  it('an empty answer empties the list', async () => {
+    const { h } = ask(async () => []);
+    await h.until(() => h.ofType(A.SET_ADMIN_STATE).length === 2);
+    h.stop();
+    expect(h.store.getState().Admin.scheduledSubscriptions).toEqual([]);
+  });
+
+  it.each([
+    ['a failed call', async () => Promise.reject(new Error('Api Error. Status: 500'))],
+    ['an answer that is no list', async () => ({ error: 'x' })],
+  ])('%s keeps the old list', async (_name, answer) => {
+    const { h, request } = ask(answer);
+    await h.until(() => request.mock.calls.length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    h.stop();
+    expect(h.store.getState().Admin.scheduledSubscriptions).toEqual(held);
   });
 });

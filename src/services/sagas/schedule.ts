@@ -1,5 +1,7 @@
 import { call, put, select } from 'redux-saga/effects';
-import type { Coordinates, ScheduledSubscription } from '../../core/actions';
+import { GET_FILTERED_SUBSCRIPTIONS, GET_SUBSCRIPTION_DISTANCE, type Action, type Coordinates, type ScheduledSubscription } from '../../core/actions';
+import { getScheduledSubscriptions } from '../api/client';
+import { takeEveryIsolated } from './effects';
 import type { RootState } from '../../core/rootReducer';
 import { setAdminState } from '../../core/slices/admin';
 import { distanceMetres, withinReach } from '../helpers/distance';
@@ -17,7 +19,7 @@ export function scheduledWithinReach(position: Coordinates, answer: unknown): Sc
 }
 
 /** Adds the distance to the pickup that the slice holds once the fix is known, if any still is. */
-export function* measureSubscriptionDistance(pickup: ScheduledSubscription) {
+function* measureSubscriptionDistance(pickup: ScheduledSubscription) {
   try {
     const position: Coordinates | undefined = yield call(getDevicePosition);
     if (!position) throw new Error('no position fix');
@@ -30,4 +32,28 @@ export function* measureSubscriptionDistance(pickup: ScheduledSubscription) {
   } catch (error) {
     logError('measureSubscriptionDistance(): failed', error);
   }
+}
+
+/** The scheduled pickups within reach of a new fix replace the list; any failure keeps the old one. */
+function* filterScheduled(action: Extract<Action, { type: typeof GET_FILTERED_SUBSCRIPTIONS }>) {
+  try {
+    const position: Coordinates | undefined = yield call(getDevicePosition);
+    if (!position) throw new Error('no position fix');
+    const answer: unknown = yield call(getScheduledSubscriptions, { email: action.payload.email, apiKey: action.payload.apiKey });
+    const kept = scheduledWithinReach(position, answer);
+    if (!kept) throw new Error('the answer is not a list');
+    yield put(setAdminState({ scheduledSubscriptions: kept }));
+  } catch (error) {
+    logError('filterScheduled(): failed', error);
+  }
+}
+
+function* distanceOf(action: Extract<Action, { type: typeof GET_SUBSCRIPTION_DISTANCE }>) {
+  yield call(measureSubscriptionDistance, action.payload.subscriptionInProgress);
+}
+
+/** One task per action, side by side: of two lists asked for at once, the one that arrives last stays. */
+export function* watchSchedule() {
+  yield takeEveryIsolated(GET_FILTERED_SUBSCRIPTIONS, filterScheduled);
+  yield takeEveryIsolated(GET_SUBSCRIPTION_DISTANCE, distanceOf);
 }

@@ -3,7 +3,7 @@ import type { Task } from 'redux-saga';
 import type { Action } from '../../core/actions';
 import { sessionEnded } from './flow';
 
-type RequestOutcome = { ok: true; data: unknown } | { ok: false; error: unknown } | { ok: false; ended: true };
+export type RequestOutcome = { ok: true; data: unknown } | { ok: false; error: unknown } | { ok: false; ended: true };
 
 type Triple = { REQUEST: string; SUCCESS: string; FAIL: string };
 
@@ -30,6 +30,17 @@ export function* startShielded(request: Action, triple: Triple, afterSuccess?: (
     return { ok: false, ended: true } as RequestOutcome;
   });
   return task;
+}
+
+/**
+ * A backend call of a flow whose answer the slices fold in: the request action goes to the request
+ * worker, whose `…_SUCCESS` or `…_FAIL` is the answer the reducers and logs see, and the flow waits
+ * for it. Ending the flow ends the wait, never the request.
+ */
+export function* requestAnswer(request: Action, triple: Triple) {
+  const task: Task = yield call(startShielded, request, triple);
+  const outcome: RequestOutcome = yield call(awaitShielded, task);
+  return outcome;
 }
 
 /** Waits for a shielded request; the wait, not the request, ends with the flow. */

@@ -3,7 +3,8 @@ import { Linking } from 'react-native';
 import { settings } from '../../../core/settings';
 import { logEvent } from '../../../services/platform/analytics';
 import { renderWithStore } from '../../../../test/renderWithStore';
-import { watchShellFlows } from '../../../services/sagas/shellFlows';
+import { helpSagas } from '../../../services/sagas/appSagas';
+import { sagaGroup } from '../../../../test/sagaGroup';
 import { JobsScreen } from './JobsScreen';
 
 const mockNavigationDispatch = jest.fn();
@@ -43,7 +44,7 @@ function fill(values: Partial<Record<keyof typeof typed, string>>) {
   for (const [placeholder, value] of Object.entries(values)) fireEvent.changeText(screen.getByPlaceholderText(placeholder), value);
 }
 
-const renderJobs = () => renderWithStore(<JobsScreen />, {}, { saga: watchShellFlows });
+const renderJobs = () => renderWithStore(<JobsScreen />, {}, { saga: sagaGroup(...helpSagas) });
 
 describe('jobs inquiry', () => {
   it('keeps "&", "#" and line breaks inside the body, and logs the event', async () => {

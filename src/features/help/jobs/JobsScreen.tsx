@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import TidlersJob from '../../../assets/drawer/tidlers-job';
 import { Flows } from '../../../core/flows';
 import { selectFlow } from '../../../core/flowSelectors';
-import { jobsInquirySubmitted } from '../../../core/intents/shell';
+import { jobsInquirySubmitted } from '../../../core/intents/help';
 import { openModal } from '../../../core/slices/bottomSheet';
 import { IconTextField } from '../../../ui/IconTextField';
 import { PrimaryButton } from '../../../ui/PrimaryButton';

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { selectFlowBusy } from '../../../core/flowSelectors';
 import { Flows } from '../../../core/flows';
-import { accountNext } from '../../../core/intents/signUp';
+import { accountNextPressed } from '../../../core/intents/subscription';
 import type { RootState } from '../../../core/rootReducer';
 import { cancelFlow } from '../../../core/slices/app';
 import { setAccountInputs, setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
@@ -66,7 +66,7 @@ export function AccountStep() {
             />
           );
         })}
-        <PrimaryButton text="Next" onPress={() => dispatch(accountNext())} showSpinner={busy} disabled={busy} />
+        <PrimaryButton text="Next" onPress={() => dispatch(accountNextPressed())} showSpinner={busy} disabled={busy} />
       </View>
     </DraggableSheet>
   );

@@ -5,7 +5,8 @@ import { checkIfEmailExists } from '../../../services/api/client';
 import { logEvent } from '../../../services/platform/analytics';
 import { sheetStandIn as mockSheet } from '../../../../test/draggableSheetStandIn';
 import { renderWithStore as renderScreen, type Preloaded } from '../../../../test/renderWithStore';
-import { watchSignUpFlows } from '../../../services/sagas/signUpFlows';
+import { subscriptionSagas } from '../../../services/sagas/appSagas';
+import { sagaGroup } from '../../../../test/sagaGroup';
 import { AccountStep, accountSnapPoints } from './AccountStep';
 
 jest.mock('../../../ui/DraggableSheet', () => require('../../../../test/draggableSheetStandIn'));
@@ -30,7 +31,7 @@ function inputsWith(values: Partial<typeof typed>) {
 }
 
 /** The step over the store with the road's sagas, which own what "Next" does. */
-const renderWithStore = (element: React.ReactElement, preloaded?: Preloaded) => renderScreen(element, preloaded, { saga: watchSignUpFlows });
+const renderWithStore = (element: React.ReactElement, preloaded?: Preloaded) => renderScreen(element, preloaded, { saga: sagaGroup(...subscriptionSagas) });
 
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 const pressNext = () => fireEvent.press(screen.getByRole('button', { name: 'Next' }));

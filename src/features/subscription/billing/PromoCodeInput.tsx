@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { useDispatch, useSelector } from 'react-redux';
 import { selectFlowBusy } from '../../../core/flowSelectors';
 import { Flows } from '../../../core/flows';
-import { applyPromoCode } from '../../../core/intents/signUp';
+import { promoCodeSubmitted } from '../../../core/intents/subscription';
 import { cancelFlow } from '../../../core/slices/app';
 import { DARK_PURPLE, GRAY, PRIMARY_COLOR } from '../../../ui/palette';
 import { SheetTextInput } from '../../../ui/SheetTextInput';
@@ -41,7 +41,7 @@ export function PromoCodeInput({ onFocus, hasBorder = false, fromRewards = false
         accessibilityLabel="Apply Code"
         accessibilityState={{ busy, disabled: busy }}
         disabled={busy}
-        onPress={() => dispatch(applyPromoCode(code, fromRewards))}
+        onPress={() => dispatch(promoCodeSubmitted(code, fromRewards))}
         style={styles.button}
         hitSlop={6}
       >

@@ -3,7 +3,7 @@ import { useCallback, useContext, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { selectFlowBusy, selectFlowError } from '../../../core/flowSelectors';
 import { Flows } from '../../../core/flows';
-import { billingCardEdited, billingComplete, billingOpened, openFeeEstimator, replaceCard } from '../../../core/intents/signUp';
+import { billingCardEdited, billingCompletePressed, billingOpened, feeEstimatorPressed, cardReplacementSubmitted } from '../../../core/intents/subscription';
 import type { RootState } from '../../../core/rootReducer';
 import { cancelFlow } from '../../../core/slices/app';
 import { setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
@@ -57,13 +57,13 @@ export function useBilling(mode: Mode): BillingViewProps {
   const handleAction = useCallback(
     (record: CardFormRecord) => {
       const key = holdCardEntry(record);
-      dispatch(signingUp ? billingComplete(mode, key) : replaceCard(mode, key));
+      dispatch(signingUp ? billingCompletePressed(mode, key) : cardReplacementSubmitted(mode, key));
     },
     [dispatch, mode, signingUp],
   );
 
   const cardEdited = useCallback(() => dispatch(billingCardEdited(mode)), [dispatch, mode]);
-  const openFeeEstimatorPressed = useCallback(() => dispatch(openFeeEstimator()), [dispatch]);
+  const openFeeEstimatorPressed = useCallback(() => dispatch(feeEstimatorPressed()), [dispatch]);
 
   return {
     handleAction,

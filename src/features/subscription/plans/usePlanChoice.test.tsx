@@ -7,7 +7,8 @@ import { ApiClient } from '../../../services/api/client';
 import { logEvent } from '../../../services/platform/analytics';
 import { showAlert } from '../../../services/platform/alert';
 import { apiMain } from '../../../services/sagas/apiMain';
-import { watchSignUpFlows } from '../../../services/sagas/signUpFlows';
+import { subscriptionSagas } from '../../../services/sagas/appSagas';
+import { sagaGroup } from '../../../../test/sagaGroup';
 import { renderWithStore as renderScreen, type Preloaded } from '../../../../test/renderWithStore';
 import { nodeFetch, startTestServer, type TestServer } from '../../../../test/testServer';
 import { ProfilePlanScreen } from '../profile/ProfilePlanScreen';
@@ -45,7 +46,7 @@ function renderWithStore(element: ReactElement, preloaded?: Preloaded) {
   return renderScreen(element, preloaded, {
     saga: function* root() {
       yield fork(apiMain, client);
-      yield fork(watchSignUpFlows);
+      yield fork(sagaGroup(...subscriptionSagas));
     },
   });
 }
@@ -115,7 +116,7 @@ describe('a visitor', () => {
     const { state, actions } = renderWithStore(<ChoosePlanStep />, { User: visitor });
     expect(screen.getAllByRole('radio').filter((r) => r.props['aria-checked'])).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    expect(actions.filter((a) => !a.type.startsWith('signUp/') && a.type !== 'FLOW_BUSY')).toEqual([]);
+    expect(actions.filter((a) => !a.type.startsWith('subscription/') && a.type !== 'FLOW_BUSY')).toEqual([]);
     expect(logEvent).not.toHaveBeenCalled();
     expect(state().BottomSheet.currentBottomSheet).toBe('SearchAddress');
   });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { selectFlowBusy } from '../../../core/flowSelectors';
 import { Flows } from '../../../core/flows';
-import { confirmPlanFrequency } from '../../../core/intents/signUp';
+import { planFrequencyConfirmed } from '../../../core/intents/subscription';
 import type { RootState } from '../../../core/rootReducer';
 import { cancelFlow } from '../../../core/slices/app';
 import { setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
@@ -63,7 +63,7 @@ export function usePlanChoice({ mode, navigateBack }: PlanChoiceOptions): PlanCh
   );
 
   const setPlanFrequency = useCallback(
-    () => dispatch(confirmPlanFrequency(mode, selectedPlan?.frequency)),
+    () => dispatch(planFrequencyConfirmed(mode, selectedPlan?.frequency)),
     [dispatch, mode, selectedPlan],
   );
 

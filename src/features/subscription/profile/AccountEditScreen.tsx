@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { selectFlow } from '../../../core/flowSelectors';
 import { Flows } from '../../../core/flows';
-import { accountEditSubmitted } from '../../../core/intents/account';
+import { accountEditSubmitted } from '../../../core/intents/subscription';
 import type { RootState } from '../../../core/rootReducer';
 import { flowError } from '../../../core/slices/app';
 import { initialAccountInputs, setAccountInputs, type AccountInput } from '../../../core/slices/bottomSheet';

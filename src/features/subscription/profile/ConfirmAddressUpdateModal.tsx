@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { selectFlow } from '../../../core/flowSelectors';
 import { Flows } from '../../../core/flows';
-import { addressUpdateConfirmed } from '../../../core/intents/account';
+import { addressUpdateConfirmed } from '../../../core/intents/subscription';
 import type { ModalDataMap } from '../../../core/modalIds';
 import { formatCentsPrice } from '../../../services/helpers/format';
 import { ModalButtons, modalStyles } from '../../../ui/modalParts';

@@ -7,7 +7,7 @@ import { Routes, type ProfileParamList } from '../../../core/navigation/routes';
 import type { RootState } from '../../../core/rootReducer';
 import { selectFlowBusy, selectFlowError } from '../../../core/flowSelectors';
 import { Flows } from '../../../core/flows';
-import { customerDetailsWanted, unsubscribePressed } from '../../../core/intents/account';
+import { customerDetailsWanted, unsubscribePressed } from '../../../core/intents/subscription';
 import { openModal } from '../../../core/slices/bottomSheet';
 import { isCustomer, isHalfSignedIn } from '../../../services/helpers/customer';
 

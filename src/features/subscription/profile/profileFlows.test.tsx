@@ -12,10 +12,9 @@ import { navigationRef } from '../../../core/navigation/navigationRef';
 import { setScreenNavigation } from '../../../core/navigation/rootNavigation';
 import { setLogSink } from '../../../services/log';
 import { showAlert } from '../../../services/platform/alert';
-import { watchAccountFlows } from '../../../services/sagas/accountFlows';
 import { apiMain } from '../../../services/sagas/apiMain';
-import { watchLogin } from '../../../services/sagas/login';
-import { watchCreateCustomerAccount } from '../../../services/sagas/subscription';
+import { sessionSagas, subscriptionSagas } from '../../../services/sagas/appSagas';
+import { sagaGroup } from '../../../../test/sagaGroup';
 import { renderWithSagas, routeApiTo } from '../../../../test/renderWithSagas';
 import { startTestServer, type Route, type TestServer } from '../../../../test/testServer';
 import { AccountEditScreen } from './AccountEditScreen';
@@ -56,9 +55,7 @@ afterEach(() => {
 
 function* sagas() {
   yield spawn(apiMain);
-  yield spawn(watchLogin);
-  yield spawn(watchAccountFlows);
-  yield spawn(watchCreateCustomerAccount);
+  yield spawn(sagaGroup(...sessionSagas, ...subscriptionSagas));
 }
 
 const Stack = createNativeStackNavigator();

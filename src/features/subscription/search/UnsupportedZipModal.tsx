@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { selectFlow } from '../../../core/flowSelectors';
 import { Flows } from '../../../core/flows';
-import { waitlistSubmitted } from '../../../core/intents/account';
+import { waitlistSubmitted } from '../../../core/intents/subscription';
 import type { RootState } from '../../../core/rootReducer';
 import { isEmailValid } from '../../../services/helpers/email';
 import { ModalButtons, ModalTextField, modalStyles } from '../../../ui/modalParts';

@@ -1,10 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { watchAddressFlows } from '../../../services/sagas/addressFlows';
+import { watchAddressChange } from '../../../services/sagas/subscription/addressChange';
+import { watchAddressConfirm } from '../../../services/sagas/subscription/addressConfirm';
+import { watchAddressSearch } from '../../../services/sagas/subscription/addressSearch';
+import { sagaGroup } from '../../../../test/sagaGroup';
 import { storeWithSagas } from '../../../../test/renderWithSagas';
 import { BOTTOM_SHEET } from '../../../core/domain';
 import { useAddressSearch } from './useAddressSearch';
+
+const watchAddressFlows = sagaGroup(watchAddressSearch, watchAddressChange, watchAddressConfirm);
 
 // The real throttled client, with the services answered by a fake fetch that echoes what was asked.
 jest.mock('expo-crypto', () => {

@@ -2,9 +2,12 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
-import { ADDRESS_CHOSEN } from '../../../core/intents/account';
+import { ADDRESS_CHOSEN } from '../../../core/intents/subscription';
 import createSagaMiddleware, { type Task } from 'redux-saga';
-import { watchAddressFlows } from '../../../services/sagas/addressFlows';
+import { watchAddressChange } from '../../../services/sagas/subscription/addressChange';
+import { watchAddressConfirm } from '../../../services/sagas/subscription/addressConfirm';
+import { watchAddressSearch } from '../../../services/sagas/subscription/addressSearch';
+import { sagaGroup } from '../../../../test/sagaGroup';
 import type { Address } from '../../../core/actions';
 import { rootReducer, type RootState } from '../../../core/rootReducer';
 import { Steps } from '../../../core/steps';
@@ -12,6 +15,8 @@ import { fetchAutocompletePredictions, fetchPlaceDetailsById, requestPlaceDetail
 import { setLogSink } from '../../../services/log';
 import { BOTTOM_SHEET, PROFILE, type Mode } from '../../../core/domain';
 import { useAddressSearch } from './useAddressSearch';
+
+const watchAddressFlows = sagaGroup(watchAddressSearch, watchAddressChange, watchAddressConfirm);
 
 jest.mock('../../../services/address/places', () => ({
   fetchAutocompletePredictions: jest.fn(),

@@ -2,7 +2,7 @@ import { randomUUID } from 'expo-crypto';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Flows } from '../../../core/flows';
-import { addressChosen, addressTyped } from '../../../core/intents/account';
+import { addressChosen, addressTyped } from '../../../core/intents/subscription';
 import type { RootState } from '../../../core/rootReducer';
 import { cancelFlow, setAppState } from '../../../core/slices/app';
 import { setCurrentBottomSheet } from '../../../core/slices/bottomSheet';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import statusAnimationData from '../../../assets/animations/status.json';
 import type { RootState } from '../../../core/rootReducer';
-import { summaryLeft, summaryShown } from '../../../core/intents/signUp';
+import { summaryLeft, summaryShown } from '../../../core/intents/subscription';
 import { setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
 import { Steps } from '../../../core/steps';
 import { Lottie } from '../../../services/platform/Lottie';

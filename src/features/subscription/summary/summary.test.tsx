@@ -1,9 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as A from '../../../core/actions';
 import { GET_SUBSCRIPTION_STATUS, SET_MODAL_VISIBLE } from '../../../core/actions';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../../core/rootReducer';
+import { setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
+import { Steps } from '../../../core/steps';
 import { setUserState } from '../../../core/slices/user';
 import { logError } from '../../../services/log';
-import { watchSignUpFlows } from '../../../services/sagas/signUpFlows';
+import { subscriptionSagas } from '../../../services/sagas/appSagas';
+import { sagaGroup } from '../../../../test/sagaGroup';
 import { renderWithStore as renderScreen, type Preloaded } from '../../../../test/renderWithStore';
 import { SubscriptionCompleteStep } from './SubscriptionCompleteStep';
 import { SubscriptionSummaryStep } from './SubscriptionSummaryStep';
@@ -25,7 +31,7 @@ jest.mock('../../../services/platform/Lottie', () => {
 jest.mock('../../../services/log', () => ({ logError: jest.fn() }));
 
 /** The summary over the store with the road's sagas, which own the status timer and the prompt. */
-const renderWithStore = (element: React.ReactElement, preloaded?: Preloaded) => renderScreen(element, preloaded, { saga: watchSignUpFlows });
+const renderWithStore = (element: React.ReactElement, preloaded?: Preloaded) => renderScreen(element, preloaded, { saga: sagaGroup(...subscriptionSagas) });
 
 // The boxes end with an arrow glyph, itself a text once the icon font is loaded.
 const boxText = (testID: string, text: string) => within(screen.getByTestId(testID)).getByText(text, { exact: true });
@@ -119,22 +125,64 @@ it('reads No Plan for a customer without a plan', async () => {
   await act(async () => undefined);
 });
 
+/** The step where the sheet draws it: only while the sheet shows the summary. */
+function SheetShowingSummary() {
+  const step = useSelector((state: RootState) => state.BottomSheet.currentBottomSheet);
+  return step === Steps.SubscriptionSummary ? <SubscriptionSummaryStep /> : null;
+}
+
+describe('what the summary asks for on arrival', () => {
+  const summaryRequests = (actions: A.Action[]) =>
+    actions.filter((action) => action.type.startsWith('REST_') && !action.type.endsWith('_SUCCESS') && !action.type.endsWith('_FAIL')).map((action) => [action.type, (action.payload as A.ApiCall).body]);
+
+  it('sends the four in order on the first show and on every return to the summary', () => {
+    const user = { ...customer, stripeCustomerId: 'cus_1', customerId: 42 };
+    const first = renderWithStore(<SheetShowingSummary />, { User: user, BottomSheet: { currentBottomSheet: Steps.SubscriptionSummary } });
+    const once = [
+      [A.GET_LAST_FOUR.REQUEST, { stripeCustomerId: 'cus_1' }],
+      [A.GET_SUBSCRIPTION_STATUS.REQUEST, { stripeCustomerId: 'cus_1' }],
+      [A.GET_REFERRAL_CODE.REQUEST, { userId: 42 }],
+      [A.GET_LIFETIME_EARNINGS.REQUEST, { stripeCustomerId: 'cus_1' }],
+    ];
+    expect(summaryRequests(first.actions)).toEqual(once);
+    // The sheet told again to show the summary it shows: no new arrival.
+    act(() => {
+      first.store.dispatch(setCurrentBottomSheet(Steps.SubscriptionSummary));
+    });
+    expect(summaryRequests(first.actions)).toEqual(once);
+    // Leaving unmounts the step; coming back mounts it again.
+    act(() => {
+      first.store.dispatch(setCurrentBottomSheet(Steps.ChoosePlan));
+    });
+    act(() => {
+      first.store.dispatch(setCurrentBottomSheet(Steps.SubscriptionSummary));
+    });
+    expect(summaryRequests(first.actions)).toEqual([...once, ...once]);
+  });
+
+  it('a customer whose details never arrived gets the details round again instead', () => {
+    const { actions } = renderWithStore(<SubscriptionSummaryStep />, { User: { ...customer, stripeCustomerId: 'cus_1', customerId: null } });
+    expect(summaryRequests(actions)).toEqual([[A.GET_CUSTOMER_DETAILS.REQUEST, { stripeCustomerId: 'cus_1' }]]);
+  });
+});
+
 describe('the status timer', () => {
   it('asks for the status every 60 s while the summary shows, and stops with it', async () => {
     jest.useFakeTimers();
     const { ofType, unmount } = renderWithStore(<SubscriptionSummaryStep />, { User: customer });
+    // The arrival asks once; then one more every minute.
     const asked = () => ofType(GET_SUBSCRIPTION_STATUS.REQUEST);
     await act(async () => jest.advanceTimersByTime(59_999));
-    expect(asked()).toHaveLength(0);
-    await act(async () => jest.advanceTimersByTime(1));
     expect(asked()).toHaveLength(1);
-    expect(asked()[0].payload).toEqual({ path: 'checkSubscriptionStatus', method: 'POST', body: { stripeCustomerId: 'cus_7' } });
-    await act(async () => jest.advanceTimersByTime(60_000));
+    await act(async () => jest.advanceTimersByTime(1));
     expect(asked()).toHaveLength(2);
+    expect(asked()[1].payload).toEqual({ path: 'checkSubscriptionStatus', method: 'POST', body: { stripeCustomerId: 'cus_7' } });
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(asked()).toHaveLength(3);
     const timersShown = jest.getTimerCount();
     unmount();
     await act(async () => jest.advanceTimersByTime(180_000));
-    expect(asked()).toHaveLength(2);
+    expect(asked()).toHaveLength(3);
     // The timer itself is gone, not only its requests.
     expect(jest.getTimerCount()).toBe(timersShown - 1);
   });

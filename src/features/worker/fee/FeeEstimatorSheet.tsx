@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Flows } from '../../../core/flows';
 import { selectFlow } from '../../../core/flowSelectors';
-import { feeEstimateRequested } from '../../../core/intents/worker';
+import { feeEstimateWanted } from '../../../core/intents/worker';
 import { ModalIds } from '../../../core/modalIds';
 import type { RootState } from '../../../core/rootReducer';
 import { cancelFlow } from '../../../core/slices/app';
@@ -70,7 +70,7 @@ export function FeeEstimatorSheet({ data }: { data?: unknown }) {
         <PrimaryButton
           text="Check Fee"
           showSpinner={busy}
-          onPress={() => dispatch(feeEstimateRequested(typeof zip === 'string' ? zip : undefined, lastCleaned, dogs))}
+          onPress={() => dispatch(feeEstimateWanted(typeof zip === 'string' ? zip : undefined, lastCleaned, dogs))}
         />
       </View>
     </FeeSheet>

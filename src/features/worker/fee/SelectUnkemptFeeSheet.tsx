@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Flows } from '../../../core/flows';
 import { selectFlow } from '../../../core/flowSelectors';
-import { extraFeeRequested } from '../../../core/intents/worker';
+import { unkemptFeeSubmitted } from '../../../core/intents/worker';
 import type { RootState } from '../../../core/rootReducer';
 import { cancelFlow } from '../../../core/slices/app';
 import { closeModal, openModal } from '../../../core/slices/bottomSheet';
@@ -30,14 +30,14 @@ export function SelectUnkemptFeeSheet({ data }: { data?: unknown }) {
   const photos = useMemo(() => photosOf(data), [data]);
   const [fee, setFee] = useState(DEFAULT_FEE_CENTS);
   const [description, setDescription] = useState('');
-  const { busy: sending, error } = useSelector(selectFlow(Flows.extraFee));
+  const { busy: sending, error } = useSelector(selectFlow(Flows.unkemptFee));
   const pickup = useSelector((state: RootState) => state.Admin.subscriptionInProgress);
   const visitPrice = Number(pickup?.price) || 0;
 
-  useEffect(() => () => void dispatch(cancelFlow(Flows.extraFee)), [dispatch]);
+  useEffect(() => () => void dispatch(cancelFlow(Flows.unkemptFee)), [dispatch]);
 
   const close = () => dispatch(closeModal());
-  const submit = () => dispatch(extraFeeRequested(photos, fee, description));
+  const submit = () => dispatch(unkemptFeeSubmitted(photos, fee, description));
   const openEstimator = () => dispatch(openModal(ModalIds.FEE_ESTIMATOR, { zip: pickup?.zip, photos }));
 
   return (

@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Flows } from '../../../core/flows';
 import { selectFlow } from '../../../core/flowSelectors';
-import { workerLogInRequested } from '../../../core/intents/worker';
+import { workerLoginSubmitted } from '../../../core/intents/worker';
 import type { RootState } from '../../../core/rootReducer';
 import { setAdminState } from '../../../core/slices/admin';
 import { cancelFlow } from '../../../core/slices/app';
@@ -63,7 +63,7 @@ export function AdminPermissionModal() {
       ) : null}
       <ModalButtons
         buttons={[
-          { text: 'Login', busy, onPress: () => dispatch(workerLogInRequested(email, apiKey)) },
+          { text: 'Login', busy, onPress: () => dispatch(workerLoginSubmitted(email, apiKey)) },
           {
             text: 'Cancel',
             onPress: () => dispatchDismissal(dispatch, { name: ModalIds.ADMIN_PERMISSION, data: null }),

@@ -1,23 +1,23 @@
 import { call, put, race, spawn, take } from 'redux-saga/effects';
-import { ADMIN_LOGOUT, GET_ADMIN_PERMISSION, type AdminPermissionAnswer } from '../../core/actions';
-import { Flows } from '../../core/flows';
-import { WORKER_LOG_IN_REQUESTED, type WorkerIntent } from '../../core/intents/worker';
-import { ModalIds } from '../../core/modalIds';
-import { navigateRoot } from '../../core/navigation/rootNavigation';
-import { Routes } from '../../core/navigation/routes';
-import { setAdminState } from '../../core/slices/admin';
-import { flowError } from '../../core/slices/app';
-import { closeModal, setCurrentBottomSheet } from '../../core/slices/bottomSheet';
-import { logOut } from '../../core/slices/user';
-import { Steps } from '../../core/steps';
-import { apiClient, uploadToken } from '../api/client';
-import { isEmailValid } from '../helpers/email';
-import { logError } from '../log';
-import { messaging } from '../platform/messaging';
-import { takeEveryIsolated } from './effects';
-import { failureMessage } from './failure';
-import { workerTokenUpload, type FcmDependencies } from './fcm';
-import { modalClosed, takeLeadingFlow } from './flow';
+import { ADMIN_LOGOUT, type AdminPermissionAnswer } from '../../../core/actions';
+import { Flows } from '../../../core/flows';
+import { WORKER_LOGIN_SUBMITTED, type WorkerIntent } from '../../../core/intents/worker';
+import { ModalIds } from '../../../core/modalIds';
+import { navigateRoot } from '../../../core/navigation/rootNavigation';
+import { Routes } from '../../../core/navigation/routes';
+import { setAdminPermissionAnswer, setAdminState } from '../../../core/slices/admin';
+import { flowError } from '../../../core/slices/app';
+import { closeModal, setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
+import { logOut } from '../../../core/slices/user';
+import { Steps } from '../../../core/steps';
+import { askAdminPermission, uploadToken } from '../../api/client';
+import { isEmailValid } from '../../helpers/email';
+import { logError } from '../../log';
+import { messaging } from '../../platform/messaging';
+import { takeEveryIsolated } from '../effects';
+import { failureMessage } from '../failure';
+import { workerTokenUpload, type FcmDependencies } from '../fcm';
+import { modalClosed, takeLeadingFlow } from '../flow';
 
 const LOG_IN_TEXTS = {
   noEmail: 'Enter the e-mail address Tidlers gave you.',
@@ -26,7 +26,7 @@ const LOG_IN_TEXTS = {
   refused: 'The log-in was refused. Check your e-mail address and API key, or contact support.',
 } as const;
 
-type LogIn = Extract<WorkerIntent, { type: typeof WORKER_LOG_IN_REQUESTED }>;
+type LogIn = Extract<WorkerIntent, { type: typeof WORKER_LOGIN_SUBMITTED }>;
 
 /** What is wrong with the typed credentials, or null. Spaces around either are not part of it. */
 function logInProblem(email: string, apiKey: string): string | null {
@@ -67,16 +67,16 @@ function* logIn(deps: FcmDependencies, action: LogIn) {
     yield put(flowError(Flows.workerLogin, problem));
     return;
   }
-  let answer: AdminPermissionAnswer | null;
+  let answer: AdminPermissionAnswer;
   try {
-    answer = yield call([apiClient, apiClient.post], 'adminPermission', { email, apiKey });
+    answer = yield call(askAdminPermission, { email, apiKey });
   } catch (error) {
     logError('workerLogIn: adminPermission failed', error);
     yield put(flowError(Flows.workerLogin, failureMessage(error, LOG_IN_TEXTS.refused)));
     return;
   }
   // Only an answer that arrives while the modal is open is written: a cancel grants nothing.
-  yield put({ type: GET_ADMIN_PERMISSION.SUCCESS, payload: { data: answer as AdminPermissionAnswer } });
+  yield put(setAdminPermissionAnswer(answer));
   if (answer?.permissionGranted !== true) return;
   yield spawn(enterWorkerHome, deps, email, apiKey);
 }
@@ -89,8 +89,8 @@ function* leaveWorkerHome() {
 
 const defaultDeps: FcmDependencies = { messaging, upload: uploadToken };
 
-export function* watchWorkerSession(deps: FcmDependencies = defaultDeps) {
-  yield takeLeadingFlow(Flows.workerLogin, WORKER_LOG_IN_REQUESTED, (action: LogIn) => logIn(deps, action), {
+export function* watchWorkerLogin(deps: FcmDependencies = defaultDeps) {
+  yield takeLeadingFlow(Flows.workerLogin, WORKER_LOGIN_SUBMITTED, (action: LogIn) => logIn(deps, action), {
     endsOn: modalClosed(ModalIds.ADMIN_PERMISSION),
   });
   yield takeEveryIsolated(ADMIN_LOGOUT, leaveWorkerHome);

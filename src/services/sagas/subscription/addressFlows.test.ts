@@ -3,24 +3,26 @@
  * a test server: what is stored, which step or modal shows, what the backend received.
  */
 import { spawn } from 'redux-saga/effects';
-import * as A from '../../core/actions';
-import type { Address } from '../../core/actions';
-import type { Mode } from '../../core/domain';
-import { addressChosen, addressTyped } from '../../core/intents/account';
-import { navigationRef } from '../../core/navigation/navigationRef';
-import { setScreenNavigation } from '../../core/navigation/rootNavigation';
-import { openModal, setCurrentBottomSheet } from '../../core/slices/bottomSheet';
-import { Steps } from '../../core/steps';
-import type { PlaceDetailsAnswer, PlacesClient } from '../address/places';
-import { setLogSink } from '../log';
-import { showAlert } from '../platform/alert';
-import { routeApiTo } from '../../../test/renderWithSagas';
-import { startSagaStore } from '../../../test/testStore';
-import { startTestServer, type Route, type TestServer } from '../../../test/testServer';
-import { apiMain } from './apiMain';
-import { watchAddressFlows } from './addressFlows';
+import * as A from '../../../core/actions';
+import type { Address } from '../../../core/actions';
+import type { Mode } from '../../../core/domain';
+import { addressChosen, addressTyped } from '../../../core/intents/subscription';
+import { navigationRef } from '../../../core/navigation/navigationRef';
+import { setScreenNavigation } from '../../../core/navigation/rootNavigation';
+import { openModal, setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
+import { Steps } from '../../../core/steps';
+import type { PlaceDetailsAnswer, PlacesClient } from '../../address/places';
+import { setLogSink } from '../../log';
+import { showAlert } from '../../platform/alert';
+import { routeApiTo } from '../../../../test/renderWithSagas';
+import { startSagaStore } from '../../../../test/testStore';
+import { startTestServer, type Route, type TestServer } from '../../../../test/testServer';
+import { apiMain } from '../apiMain';
+import { watchAddressChange } from './addressChange';
+import { watchAddressConfirm } from './addressConfirm';
+import { watchAddressSearch } from './addressSearch';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const servedPlan = { id: 'plan_a', zips: ['78701', '78702'], tiers: [{ unit_amount: 2500 }], sizeJson: [] };
 const products = { prod_1: { id: 'prod_1', plans: [servedPlan] }, prod_2: { id: 'prod_2', plans: [{ ...servedPlan, id: 'plan_z', zips: ['78705'] }] } };
@@ -83,7 +85,9 @@ function setup(places: PlacesClient, routes: Record<string, Route>, { customer =
   routeApiTo(server);
   h = startSagaStore(function* () {
     yield spawn(apiMain);
-    yield spawn(watchAddressFlows, places);
+    yield spawn(watchAddressSearch, places);
+    yield spawn(watchAddressChange, places);
+    yield spawn(watchAddressConfirm);
   });
   h.dispatch({ type: A.SET_USER_STATE, payload: { address, ...(customer ? { customerId: 42, stripeCustomerId: 'cus_1', plan: { ...servedPlan, frequency: 2 } } : {}) } });
   if (Object.keys(catalogue).length > 0) h.dispatch({ type: A.GET_PRODUCTS.SUCCESS, payload: { data: Object.values(catalogue) } });

@@ -1,61 +1,35 @@
 import { call, delay, put, race, select, take } from 'redux-saga/effects';
-import { GET_PRODUCTS, type Action, type Address } from '../../core/actions';
-import { Flows } from '../../core/flows';
-import type { Mode } from '../../core/domain';
-import { ADDRESS_CHOSEN, ADDRESS_TYPED, ADDRESS_UPDATE_CONFIRMED, type AccountIntent } from '../../core/intents/account';
-import { ModalIds } from '../../core/modalIds';
-import { goBackFrom } from '../../core/navigation/rootNavigation';
-import { Routes } from '../../core/navigation/routes';
-import type { RootState } from '../../core/rootReducer';
-import { flowError, setAppState } from '../../core/slices/app';
-import { closeModal, openModal, setCurrentBottomSheet } from '../../core/slices/bottomSheet';
-import type { ProductsSlice } from '../../core/slices/products';
-import { setUserState } from '../../core/slices/user';
-import { Steps } from '../../core/steps';
-import { parseAddressState } from '../address/parseAddress';
-import * as defaultPlaces from '../address/places';
-import { AUTOCOMPLETE_INTERVAL_MS, DETAILS_INTERVAL_MS, type PlaceDetailsAnswer, type PlacesClient, type StartedRequest } from '../address/places';
-import { apiClient, updateAddress } from '../api/client';
-import { isCustomer } from '../helpers/customer';
-import { getPlanByZip, isZipSupported } from '../helpers/plans';
-import { addressUpdateBody, isPlainSuccess, isPriceDifference, planAfterAddressChange, type AddressUpdateAnswer } from './addressChange';
-import { logError } from '../log';
-import { failureMessage, tellFailure } from './failure';
-import { leftStep, modalClosed, takeLatestFlow, takeLeadingFlow } from './flow';
+import { GET_PRODUCTS, type Address } from '../../../core/actions';
+import { Flows } from '../../../core/flows';
+import type { Mode } from '../../../core/domain';
+import { ADDRESS_CHOSEN, type SubscriptionIntent } from '../../../core/intents/subscription';
+import { ModalIds } from '../../../core/modalIds';
+import { goBackFrom } from '../../../core/navigation/rootNavigation';
+import { Routes } from '../../../core/navigation/routes';
+import type { RootState } from '../../../core/rootReducer';
+import { flowError } from '../../../core/slices/app';
+import { openModal, setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
+import { getProducts, type ProductsSlice } from '../../../core/slices/products';
+import { setUserState } from '../../../core/slices/user';
+import { Steps } from '../../../core/steps';
+import { parseAddressState } from '../../address/parseAddress';
+import * as defaultPlaces from '../../address/places';
+import { DETAILS_INTERVAL_MS, type PlaceDetailsAnswer, type PlacesClient, type StartedRequest } from '../../address/places';
+import { updateAddress } from '../../api/client';
+import { isCustomer } from '../../helpers/customer';
+import { getPlanByZip, isZipSupported } from '../../helpers/plans';
+import { logError } from '../../log';
+import { addressUpdateBody, isPlainSuccess, isPriceDifference, planAfterAddressChange, type AddressUpdateAnswer } from '../addressUpdate';
+import { failureMessage, tellFailure } from '../failure';
+import { leftStep, takeLatestFlow } from '../flow';
+import { requestAnswer, type RequestOutcome } from '../shieldedRequest';
 
-type Chosen = Extract<AccountIntent, { type: typeof ADDRESS_CHOSEN }>;
-type Typed = Extract<AccountIntent, { type: typeof ADDRESS_TYPED }>;
-
-function predictionsOf(answer: unknown): unknown[] | undefined {
-  const list = (answer as { predictions?: unknown } | undefined)?.predictions;
-  return Array.isArray(list) ? list : undefined;
-}
-
-/**
- * Predictions for what was typed; a newer keystroke ends the older search, so a slow answer never
- * replaces a newer list, and a failed request leaves the list as it was. Inside a throttle window
- * a keystroke is answered for the text that opened the window; once typing pauses, the request
- * the window ended with (for the last text) is drawn, so the list matches what was typed.
- */
-function* searchPredictions(places: PlacesClient, { payload }: Typed) {
-  const { text, sessionToken, prefill } = payload;
-  if (text === '') {
-    yield put(setAppState({ addressPredictions: [] }));
-    return;
-  }
-  const list: unknown[] | undefined = predictionsOf(yield call([places, places.fetchAutocompletePredictions], text, sessionToken));
-  if (list) yield put(setAppState({ addressPredictions: list }));
-  if (prefill) return;
-  yield delay(AUTOCOMPLETE_INTERVAL_MS + AFTER_WINDOW_MS);
-  const last = places.lastAutocompleteRequest();
-  if (!last || last.asked !== text) return;
-  const settled: unknown[] | undefined = predictionsOf(yield call(() => last.answer));
-  if (settled) yield put(setAppState({ addressPredictions: settled }));
-}
-type Confirmed = Extract<AccountIntent, { type: typeof ADDRESS_UPDATE_CONFIRMED }>;
+type Chosen = Extract<SubscriptionIntent, { type: typeof ADDRESS_CHOSEN }>;
 
 const ADDRESS_NOT_CHANGED = 'Your address was not changed';
+
 const COVERAGE_UNKNOWN = 'We could not check this address';
+
 const COVERAGE_UNKNOWN_TEXT =
   'The list of areas we serve did not load. Check your connection and choose the address again.';
 
@@ -65,8 +39,10 @@ const AFTER_WINDOW_MS = 50;
 const hasCatalogue = (products: ProductsSlice) => Object.keys(products).length > 0;
 
 const PLACE_NOT_FOUND = 'We could not look up this address';
+
 const PLACE_NO_ANSWER =
   'The address service did not answer. Check your internet connection and choose the address again.';
+
 const PLACE_UNREADABLE = 'The address service found no usable address for this place. Choose another one from the list.';
 
 /**
@@ -96,12 +72,8 @@ function* tellPlaceFailure(text: string) {
 function* catalogue() {
   const products: ProductsSlice = yield select((state: RootState) => state.Products);
   if (hasCatalogue(products)) return products;
-  try {
-    const data: unknown = yield call([apiClient, apiClient.get], 'products');
-    yield put({ type: GET_PRODUCTS.SUCCESS, payload: { data } } as Action);
-  } catch {
-    return undefined;
-  }
+  const outcome: RequestOutcome = yield call(requestAnswer, getProducts(), GET_PRODUCTS);
+  if (!outcome.ok) return undefined;
   const fetched: ProductsSlice = yield select((state: RootState) => state.Products);
   return hasCatalogue(fetched) ? fetched : undefined;
 }
@@ -183,32 +155,6 @@ function* chooseAddress(places: PlacesClient, { payload }: Chosen) {
   }
 }
 
-/**
- * The move with its new price: the backend changed nothing yet, so "Confirm" asks again forcing
- * the plan change, and the address is stored only when the backend took it. Closing the modal
- * drops the answer.
- */
-function* confirmAddressUpdate({ payload }: Confirmed) {
-  const { newAddress, placeId } = payload;
-  const user: RootState['User'] = yield select((state: RootState) => state.User);
-  let answer: AddressUpdateAnswer;
-  try {
-    answer = yield call(updateAddress, addressUpdateBody(newAddress, user.stripeCustomerId, placeId ?? newAddress.placeId, true));
-  } catch (error) {
-    yield put(flowError(Flows.addressConfirm, `${ADDRESS_NOT_CHANGED}. ${failureMessage(error)}`));
-    return;
-  }
-  if (answer?.success !== true) {
-    yield put(flowError(Flows.addressConfirm, `${ADDRESS_NOT_CHANGED}. Please try again, or contact support.`));
-    return;
-  }
-  const products: ProductsSlice = yield select((state: RootState) => state.Products);
-  yield put(setUserState({ address: newAddress, plan: planAfterAddressChange(newAddress.zip ?? '', products, user.plan) }));
-  // Closing the modal ends this flow, so it is the last act.
-  yield put(setCurrentBottomSheet(Steps.SubscriptionSummary));
-  yield put(closeModal());
-}
-
 /** In the sheet the step itself is the search: a move to another step ends the choice. */
 function* chooseInMode(places: PlacesClient, action: Chosen) {
   if (action.payload.mode !== 'BOTTOM_SHEET') {
@@ -218,10 +164,6 @@ function* chooseInMode(places: PlacesClient, action: Chosen) {
   yield race({ chosen: call(chooseAddress, places, action), left: take(leftStep(Steps.SearchAddress) as never) });
 }
 
-export function* watchAddressFlows(places: PlacesClient = defaultPlaces) {
-  yield takeLatestFlow(Flows.addressSearch, ADDRESS_TYPED, (action: Typed) => searchPredictions(places, action));
+export function* watchAddressChange(places: PlacesClient = defaultPlaces) {
   yield takeLatestFlow(Flows.addressChange, ADDRESS_CHOSEN, (action: Chosen) => chooseInMode(places, action));
-  yield takeLeadingFlow(Flows.addressConfirm, ADDRESS_UPDATE_CONFIRMED, confirmAddressUpdate, {
-    endsOn: modalClosed(ModalIds.CONFIRM_ADDRESS_UPDATE),
-  });
 }

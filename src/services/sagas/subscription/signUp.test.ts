@@ -2,18 +2,18 @@
  * The customer's and the worker's chained tasks (subscription, plan, summary, worker phone, push
  * token), run by the root worker against the real store, with a local HTTP server as backend.
  */
-import * as A from '../../core/actions';
-import { setAdminState } from '../../core/slices/admin';
-import { setUserState } from '../../core/slices/user';
-import { nodeFetch, startTestServer, type SeenRequest, type TestServer } from '../../../test/testServer';
-import { address600Congress, austinPlan } from '../../../test/fixtures';
-import { billingComplete } from '../../core/intents/signUp';
-import { startSagaStore } from '../../../test/testStore';
+import * as A from '../../../core/actions';
+import { setAdminState } from '../../../core/slices/admin';
+import { setUserState } from '../../../core/slices/user';
+import { nodeFetch, startTestServer, type SeenRequest, type TestServer } from '../../../../test/testServer';
+import { address600Congress, austinPlan } from '../../../../test/fixtures';
+import { billingCompletePressed } from '../../../core/intents/subscription';
+import { startSagaStore } from '../../../../test/testStore';
 
 let server: TestServer;
-let rootSaga: typeof import('./rootSaga').rootSaga;
-let appSagas: typeof import('./appSagas').appSagas;
-let holdCardEntry: typeof import('../card/cardEntry').holdCardEntry;
+let rootSaga: typeof import('../rootSaga').rootSaga;
+let appSagas: typeof import('../appSagas').appSagas;
+let holdCardEntry: typeof import('../../card/cardEntry').holdCardEntry;
 const messaging = { requestPermission: jest.fn<Promise<boolean>, []>(), getToken: jest.fn<Promise<string>, []>() };
 const realFetch = globalThis.fetch;
 
@@ -22,18 +22,18 @@ const plan = { ...austinPlan, frequency: 2 };
 beforeAll(async () => {
   server = await startTestServer({ __analytics: { json: { success: true } } });
   jest.isolateModules(() => {
-    jest.doMock('../../core/settings', () => {
-      const actual = jest.requireActual('../../core/settings');
+    jest.doMock('../../../core/settings', () => {
+      const actual = jest.requireActual('../../../core/settings');
       return {
         ...actual,
         settings: { ...actual.settings, apiBaseUrl: server.url, cardApiBaseUrl: server.url, analyticsCollectorUrl: `${server.url}/__analytics` },
       };
     });
-    jest.doMock('../platform/messaging', () => ({ messaging }));
-    require('../log').setLogSink(() => undefined);
-    rootSaga = require('./rootSaga').rootSaga;
-    appSagas = require('./appSagas').appSagas;
-    holdCardEntry = require('../card/cardEntry').holdCardEntry;
+    jest.doMock('../../platform/messaging', () => ({ messaging }));
+    require('../../log').setLogSink(() => undefined);
+    rootSaga = require('../rootSaga').rootSaga;
+    appSagas = require('../appSagas').appSagas;
+    holdCardEntry = require('../../card/cardEntry').holdCardEntry;
   });
   // Loading the app's modules installs the runtime's own fetch again.
   globalThis.fetch = nodeFetch;
@@ -69,7 +69,7 @@ function complete(user: Record<string, unknown>) {
   if (!server.routes.has('createCustomerAccount')) server.routes.set('createCustomerAccount', { json: { customerId: 9, stripeCustomerId: 'cus_new9' } });
   h.dispatch(setUserState({ ...visitor, ...user }));
   h.dispatch({ type: A.SET_CURRENT_BOTTOM_SHEET, payload: { currentBottomSheet: 'Billing' } } as A.Action);
-  h.dispatch(billingComplete('BOTTOM_SHEET', holdCardEntry(CARD)));
+  h.dispatch(billingCompletePressed('BOTTOM_SHEET', holdCardEntry(CARD)));
 }
 
 const flowError = () => h.store.getState().App.flows.signUp?.error ?? null;
@@ -126,9 +126,9 @@ describe('while "Complete" is out', () => {
     server.routes.set('createSubscription', { json: { subscriptionId: 5 } });
     server.routes.set('uploadApnsToken', { json: { success: true } });
     complete({ plan, houseSize: 'Patio' });
-    h.dispatch(billingComplete('BOTTOM_SHEET', holdCardEntry(CARD)));
+    h.dispatch(billingCompletePressed('BOTTOM_SHEET', holdCardEntry(CARD)));
     await h.until(() => calls('createCustomerAccount').length === 1);
-    h.dispatch(billingComplete('BOTTOM_SHEET', holdCardEntry(CARD)));
+    h.dispatch(billingCompletePressed('BOTTOM_SHEET', holdCardEntry(CARD)));
     await h.until(() => h.store.getState().BottomSheet.currentBottomSheet === 'SubscriptionComplete');
     await settle();
     expect(backendCalls().map((r) => r.path)).toEqual(['v1/tokens', 'createCustomerAccount', 'createSubscription', 'uploadApnsToken']);
@@ -141,7 +141,7 @@ describe('while "Complete" is out', () => {
     await h.until(() => calls('createCustomerAccount').length === 1);
     h.dispatch({ type: A.SET_CURRENT_BOTTOM_SHEET, payload: { currentBottomSheet: 'Account' } } as A.Action);
     h.dispatch({ type: A.SET_CURRENT_BOTTOM_SHEET, payload: { currentBottomSheet: 'Billing' } } as A.Action);
-    h.dispatch(billingComplete('BOTTOM_SHEET', holdCardEntry(CARD)));
+    h.dispatch(billingCompletePressed('BOTTOM_SHEET', holdCardEntry(CARD)));
     await h.until(() => h.store.getState().BottomSheet.currentBottomSheet === 'SubscriptionComplete');
     expect(calls('v1/tokens')).toHaveLength(1);
     expect(calls('createCustomerAccount')).toHaveLength(1);
@@ -162,7 +162,7 @@ describe('while "Complete" is out', () => {
       h.dispatch({ type: A.SET_CURRENT_BOTTOM_SHEET, payload: { currentBottomSheet: 'Account' } } as A.Action);
       h.dispatch({ type: A.SET_CURRENT_BOTTOM_SHEET, payload: { currentBottomSheet: 'Billing' } } as A.Action);
     }
-    h.dispatch(billingComplete('BOTTOM_SHEET', holdCardEntry(CARD)));
+    h.dispatch(billingCompletePressed('BOTTOM_SHEET', holdCardEntry(CARD)));
     await h.until(() => h.store.getState().BottomSheet.currentBottomSheet === 'SubscriptionComplete');
     await settle();
     expect(calls('createSubscription')).toHaveLength(1);

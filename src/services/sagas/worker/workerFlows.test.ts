@@ -4,14 +4,14 @@
  * the worker who cancels, presses twice or logs out while a call is out, and every call's failure.
  */
 import * as Location from 'expo-location';
-import * as A from '../../core/actions';
-import { selectFlow } from '../../core/flowSelectors';
-import * as W from '../../core/intents/worker';
-import { setAdminState } from '../../core/slices/admin';
-import { closeModal, openModal, setCurrentBottomSheet } from '../../core/slices/bottomSheet';
-import { setUserState } from '../../core/slices/user';
-import { nodeFetch, startTestServer, type Reply, type SeenRequest, type TestServer } from '../../../test/testServer';
-import { startSagaStore } from '../../../test/testStore';
+import * as A from '../../../core/actions';
+import { selectFlow } from '../../../core/flowSelectors';
+import * as W from '../../../core/intents/worker';
+import { setAdminState } from '../../../core/slices/admin';
+import { closeModal, openModal, setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
+import { setUserState } from '../../../core/slices/user';
+import { nodeFetch, startTestServer, type Reply, type SeenRequest, type TestServer } from '../../../../test/testServer';
+import { startSagaStore } from '../../../../test/testStore';
 
 jest.mock('expo-location', () => ({
   PermissionStatus: { GRANTED: 'granted' },
@@ -33,28 +33,30 @@ const realFetch = globalThis.fetch;
 beforeAll(async () => {
   server = await startTestServer();
   jest.isolateModules(() => {
-    jest.doMock('../../core/settings', () => {
-      const actual = jest.requireActual('../../core/settings');
+    jest.doMock('../../../core/settings', () => {
+      const actual = jest.requireActual('../../../core/settings');
       return { ...actual, settings: { ...actual.settings, apiBaseUrl: server.url } };
     });
-    jest.doMock('../platform/fileBase64', () => ({
+    jest.doMock('../../platform/fileBase64', () => ({
       readFileAsBase64: async (uri: string) => {
         if (!(uri in photoFiles)) throw new Error('the file is gone');
         return photoFiles[uri];
       },
     }));
     showAlert = jest.fn();
-    jest.doMock('../platform/alert', () => ({ showAlert }));
-    jest.doMock('../platform/messaging', () => ({ messaging: {} }));
-    require('../log').setLogSink(() => undefined);
-    const { watchWorkerFlows } = require('./workerFlows');
-    const { apiMain } = require('./apiMain');
+    jest.doMock('../../platform/alert', () => ({ showAlert }));
+    jest.doMock('../../platform/messaging', () => ({ messaging: {} }));
+    require('../../log').setLogSink(() => undefined);
+    const { workerSagas } = require('../appSagas');
+    const { watchWorkerLogin } = require('./workerLogin');
+    const { apiMain } = require('../apiMain');
     const { fork } = require('redux-saga/effects');
     watch = function* (push?: unknown) {
       yield fork(apiMain);
-      yield fork(watchWorkerFlows, push);
+      for (const saga of workerSagas) yield saga === watchWorkerLogin ? fork(saga, push) : fork(saga);
+      yield fork(require('../schedule').watchSchedule);
     };
-    const api = require('../api/client');
+    const api = require('../../api/client');
     upload = (body) => api.uploadToken(body);
   });
   globalThis.fetch = nodeFetch;
@@ -131,7 +133,7 @@ describe('worker log-in', () => {
   it('a granted log-in stores the trimmed credentials, logs the customer out, opens the list, closes and uploads the token', async () => {
     server.routes.set('adminPermission', { json: granted });
     openLogIn();
-    h.dispatch(W.workerLogInRequested('  riley@example.com ', ' sandbox-worker-key-0001  '));
+    h.dispatch(W.workerLoginSubmitted('  riley@example.com ', ' sandbox-worker-key-0001  '));
     await h.until(() => calls('uploadApnsToken').length === 1);
     expect(bodyOf(calls('adminPermission')[0])).toEqual({ email: 'riley@example.com', apiKey: 'sandbox-worker-key-0001' });
     expect(state().Admin).toMatchObject({ email: 'riley@example.com', apiKey: 'sandbox-worker-key-0001', permissionGranted: true, adminId: 7 });
@@ -144,7 +146,7 @@ describe('worker log-in', () => {
   it('a refused log-in shows "Invalid credentials." through the slice and stores no credentials or token', async () => {
     server.routes.set('adminPermission', { json: { permissionGranted: false } });
     openLogIn();
-    h.dispatch(W.workerLogInRequested('riley@example.com', 'wrong'));
+    h.dispatch(W.workerLoginSubmitted('riley@example.com', 'wrong'));
     await h.until(() => !flow('workerLogin').busy && state().Admin.permissionError === true);
     await settle();
     expect(state().Admin).toMatchObject({ email: null, apiKey: null, permissionGranted: false });
@@ -156,7 +158,7 @@ describe('worker log-in', () => {
   it('"Cancel" while the answer is out grants nothing; opened again it signs in with what is typed then', async () => {
     server.routes.set('adminPermission', (r) => ({ json: granted, delayMs: bodyOf(r).apiKey === 'first-key' ? 200 : 0 }));
     openLogIn();
-    h.dispatch(W.workerLogInRequested('riley@example.com', 'first-key'));
+    h.dispatch(W.workerLoginSubmitted('riley@example.com', 'first-key'));
     h.dispatch(closeModal());
     await h.until(() => server.requests.length === 1);
     await settle(300);
@@ -165,7 +167,7 @@ describe('worker log-in', () => {
     expect(calls('uploadApnsToken')).toHaveLength(0);
 
     h.dispatch(openModal('ADMIN_PERMISSION'));
-    h.dispatch(W.workerLogInRequested('riley@example.com', 'second-key'));
+    h.dispatch(W.workerLoginSubmitted('riley@example.com', 'second-key'));
     await h.until(() => calls('uploadApnsToken').length === 1);
     expect(state().Admin.apiKey).toBe('second-key');
     expect(bodyOf(calls('uploadApnsToken')[0])).toMatchObject({ apiKey: 'second-key', email: 'riley@example.com' });
@@ -174,8 +176,8 @@ describe('worker log-in', () => {
   it('a double press sends one request, busy until the answer', async () => {
     server.routes.set('adminPermission', { json: { permissionGranted: false }, delayMs: 50 });
     openLogIn();
-    h.dispatch(W.workerLogInRequested('riley@example.com', 'k'));
-    h.dispatch(W.workerLogInRequested('riley@example.com', 'k'));
+    h.dispatch(W.workerLoginSubmitted('riley@example.com', 'k'));
+    h.dispatch(W.workerLoginSubmitted('riley@example.com', 'k'));
     expect(flow('workerLogin').busy).toBe(true);
     await h.until(() => !flow('workerLogin').busy);
     expect(calls('adminPermission')).toHaveLength(1);
@@ -188,7 +190,7 @@ describe('worker log-in', () => {
     ['riley@example.com', '  ', 'Enter the API key Tidlers gave you.'],
   ])('e-mail %p and key %p are refused before sending: %s', async (email, apiKey, text) => {
     openLogIn();
-    h.dispatch(W.workerLogInRequested(email, apiKey));
+    h.dispatch(W.workerLoginSubmitted(email, apiKey));
     await h.until(() => flow('workerLogin').error !== null && !flow('workerLogin').busy);
     expect(flow('workerLogin').error).toBe(text);
     expect(server.requests).toHaveLength(0);
@@ -201,7 +203,7 @@ describe('worker log-in', () => {
   ])('%s is told in the modal and grants nothing', async (_name, reply, text) => {
     server.routes.set('adminPermission', reply);
     openLogIn();
-    h.dispatch(W.workerLogInRequested('riley@example.com', 'k'));
+    h.dispatch(W.workerLoginSubmitted('riley@example.com', 'k'));
     await h.until(() => flow('workerLogin').error !== null && !flow('workerLogin').busy);
     expect(flow('workerLogin')).toEqual({ busy: false, error: text });
     expect(state().Admin.permissionGranted).toBeNull();
@@ -554,7 +556,7 @@ describe('the extra fee', () => {
   function request(description: string, chosen = photos) {
     signedIn({ subscriptionInProgress: running });
     h.dispatch(openModal('SELECT_UNKEMPT_FEE', { photos: chosen }));
-    h.dispatch(W.extraFeeRequested(chosen, 700, description));
+    h.dispatch(W.unkemptFeeSubmitted(chosen, 700, description));
   }
 
   it('sends the photos as Base64 in the order chosen with the trimmed description, then closes the sheet', async () => {
@@ -579,24 +581,24 @@ describe('the extra fee', () => {
     ['x'.repeat(2001), 'The description can be at most 2000 characters.'],
   ])('the description %p is refused before sending', async (description, text) => {
     request(description);
-    await h.until(() => flow('extraFee').error !== null && !flow('extraFee').busy);
-    expect(flow('extraFee').error).toBe(text);
+    await h.until(() => flow('unkemptFee').error !== null && !flow('unkemptFee').busy);
+    expect(flow('unkemptFee').error).toBe(text);
     expect(server.requests.filter((r) => r.path === 'submitUnkemptFeeRequest')).toHaveLength(0);
   });
 
   it('3 characters and 2000 characters are sent', async () => {
     server.routes.set('submitUnkemptFeeRequest', { json: { success: true } });
     request('abc');
-    await h.until(() => calls('submitUnkemptFeeRequest').length === 1 && !flow('extraFee').busy);
+    await h.until(() => calls('submitUnkemptFeeRequest').length === 1 && !flow('unkemptFee').busy);
     request('y'.repeat(2000));
-    await h.until(() => calls('submitUnkemptFeeRequest').length === 2 && !flow('extraFee').busy);
-    expect(flow('extraFee').error).toBeNull();
+    await h.until(() => calls('submitUnkemptFeeRequest').length === 2 && !flow('unkemptFee').busy);
+    expect(flow('unkemptFee').error).toBeNull();
   });
 
   it('a photo that cannot be read any more is told and nothing is sent', async () => {
     request('Overgrown back yard', ['file:///front.png', 'file:///gone.png']);
-    await h.until(() => flow('extraFee').error !== null && !flow('extraFee').busy);
-    expect(flow('extraFee').error).toBe('A photo could not be read. Close this sheet, choose the photos again and send the request again.');
+    await h.until(() => flow('unkemptFee').error !== null && !flow('unkemptFee').busy);
+    expect(flow('unkemptFee').error).toBe('A photo could not be read. Close this sheet, choose the photos again and send the request again.');
     expect(calls('submitUnkemptFeeRequest')).toHaveLength(0);
     expect(state().BottomSheet.visibleModal.name).toBe('SELECT_UNKEMPT_FEE');
   });
@@ -604,8 +606,8 @@ describe('the extra fee', () => {
   it('a server fault keeps the sheet open with its photos and says so', async () => {
     server.routes.set('submitUnkemptFeeRequest', fault);
     request('Overgrown back yard');
-    await h.until(() => flow('extraFee').error !== null && !flow('extraFee').busy);
-    expect(flow('extraFee')).toEqual({ busy: false, error: SERVER_FAULT });
+    await h.until(() => flow('unkemptFee').error !== null && !flow('unkemptFee').busy);
+    expect(flow('unkemptFee')).toEqual({ busy: false, error: SERVER_FAULT });
     expect(state().BottomSheet.visibleModal).toEqual({ name: 'SELECT_UNKEMPT_FEE', data: { photos } });
   });
 });
@@ -613,7 +615,7 @@ describe('the extra fee', () => {
 describe('the fee estimate', () => {
   function ask(lastCleaned = 3, dogs = 4) {
     h.dispatch(openModal('FEE_ESTIMATOR', { zip: '78701' }));
-    h.dispatch(W.feeEstimateRequested('78701', lastCleaned, dogs));
+    h.dispatch(W.feeEstimateWanted('78701', lastCleaned, dogs));
   }
 
   it('sends the scale index and the dog count and shows the answer', async () => {
@@ -629,7 +631,7 @@ describe('the fee estimate', () => {
     ask(0, 1);
     await h.until(() => state().Admin.feeEstimate != null);
     server.routes.set('oneTimeFeeEstimate', fault);
-    h.dispatch(W.feeEstimateRequested('78701', 3, 4));
+    h.dispatch(W.feeEstimateWanted('78701', 3, 4));
     await h.until(() => flow('feeEstimate').error !== null && !flow('feeEstimate').busy);
     expect(flow('feeEstimate').error).toBe(SERVER_FAULT);
     expect(state().Admin.feeEstimate).toEqual({ feeEstimateMin: 0, feeEstimateMax: 10 });

@@ -1,40 +1,33 @@
 import type { Task } from 'redux-saga';
 import { call, put, select, spawn, takeEvery } from 'redux-saga/effects';
-import { CREATE_CUSTOMER_ACCOUNT, CREATE_CUSTOMER_SUBSCRIPTION, type Action } from '../../core/actions';
-import { Flows, type FlowId } from '../../core/flows';
+import { CREATE_CUSTOMER_ACCOUNT, CREATE_CUSTOMER_SUBSCRIPTION, type Action } from '../../../core/actions';
+import { Flows, type FlowId } from '../../../core/flows';
 import {
-  BILLING_CARD_EDITED,
-  BILLING_COMPLETE,
-  BILLING_OPENED,
-  CARD_REPLACE,
-  FEE_ESTIMATOR_OPEN,
-  type billingComplete,
-  type CardEntry,
-  type replaceCard,
-} from '../../core/intents/signUp';
-import { ModalIds } from '../../core/modalIds';
-import { goBackFrom } from '../../core/navigation/rootNavigation';
-import type { RootState } from '../../core/rootReducer';
-import { flowError } from '../../core/slices/app';
-import { openModal, setCurrentBottomSheet } from '../../core/slices/bottomSheet';
-import { createCustomerAccount, getLastFour, setUserState, type UserSlice } from '../../core/slices/user';
-import { Steps } from '../../core/steps';
-import { updateBilling } from '../api/client';
-import { takeCardEntry } from '../card/cardEntry';
-import { getCreditCardToken, getSource, type CardSourceRecord, type CardTokenRecord } from '../card/cardService';
-import { isCustomer } from '../helpers/customer';
-import { logError } from '../log';
-import { needsPasswordAgain } from './accountForm';
-import { billingErrorText, cardEntryProblem, cardFailureText } from './cardProblem';
-import { customerTokenUpload, fcmDefaults, type FcmDependencies } from './fcm';
-import { failureMessage } from './failure';
-import { anyOf, leftStep, takeLeadingFlow } from './flow';
-import { awaitShielded, startShielded } from './shieldedRequest';
-import { subscriptionRequest } from './subscriptionRequest';
+BILLING_CARD_EDITED,
+BILLING_COMPLETE_PRESSED,
+BILLING_OPENED,
+type billingCompletePressed,
+type CardEntry
+} from '../../../core/intents/subscription';
+import type { RootState } from '../../../core/rootReducer';
+import { flowError } from '../../../core/slices/app';
+import { setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
+import { createCustomerAccount, setUserState, type UserSlice } from '../../../core/slices/user';
+import { Steps } from '../../../core/steps';
+import { takeCardEntry } from '../../card/cardEntry';
+import { getCreditCardToken, type CardTokenRecord } from '../../card/cardService';
+import { isCustomer } from '../../helpers/customer';
+import { logError } from '../../log';
+import { logEvent } from '../../platform/analytics';
+import { needsPasswordAgain } from '../accountForm';
+import { billingErrorText, cardEntryProblem, cardFailureText } from '../cardProblem';
+import { takeEveryIsolated } from '../effects';
+import { customerTokenUpload, fcmDefaults, type FcmDependencies } from '../fcm';
+import { leftStep, takeLeadingFlow } from '../flow';
+import { awaitShielded, startShielded } from '../shieldedRequest';
+import { subscriptionRequest } from '../subscriptionRequest';
 
 const selectUser = (state: RootState) => state.User;
-
-const CARD_NOT_SAVED = 'The card was not saved. Check the card and try again, or use another card.';
 
 /** Requests still out from an earlier attempt, so a new "Complete" joins them rather than asking twice. */
 type Outstanding = { account: Task | null; subscription: Task | null };
@@ -47,7 +40,7 @@ const running = (task: Task | null): task is Task => task !== null && task.isRun
  * still out) is never made again: only its subscription is asked for.
  */
 function createSignUpTask(deps: FcmDependencies, outstanding: Outstanding) {
-  return function* signUp(action: ReturnType<typeof billingComplete>) {
+  return function* signUp(action: ReturnType<typeof billingCompletePressed>) {
     const card = takeCardEntry(action.payload.cardKey);
     let user: UserSlice = yield select(selectUser);
     const accountMade = isCustomer(user.customerId) && user.subscriptionPending === true;
@@ -114,45 +107,6 @@ function createSignUpTask(deps: FcmDependencies, outstanding: Outstanding) {
   };
 }
 
-/** The customer's new card, from the sheet or from the profile; the card's digits are fetched again. */
-function* replaceCardTask(action: ReturnType<typeof replaceCard>) {
-  const { mode } = action.payload;
-  const card = takeCardEntry(action.payload.cardKey);
-  const problem = cardEntryProblem(card);
-  if (problem) {
-    yield put(flowError(Flows.cardReplacement, problem.text));
-    return;
-  }
-  let source: CardSourceRecord;
-  try {
-    source = yield call(getSource, card as CardEntry);
-  } catch (error) {
-    logError('replaceCard(): no card source', error);
-    yield put(flowError(Flows.cardReplacement, cardFailureText(error)));
-    return;
-  }
-  const stripeCustomerId: string | null = yield select((state: RootState) => state.User.stripeCustomerId);
-  let answer: { success?: unknown } | null;
-  try {
-    answer = yield call(updateBilling, { stripeCustomerId: stripeCustomerId ?? '', stripeSource: source.sourceId });
-  } catch (error) {
-    logError('replaceCard(): failed', error);
-    yield put(flowError(Flows.cardReplacement, `${CARD_NOT_SAVED} ${failureMessage(error)}`));
-    return;
-  }
-  if (answer?.success !== true) {
-    yield put(flowError(Flows.cardReplacement, CARD_NOT_SAVED));
-    return;
-  }
-  // The request saga answers it on its own, so the new digits arrive wherever the user goes.
-  if (stripeCustomerId) yield put(getLastFour(stripeCustomerId));
-  if (mode === 'PROFILE') {
-    goBackFrom();
-  } else {
-    yield put(setCurrentBottomSheet(Steps.SubscriptionSummary));
-  }
-}
-
 /** An opened billing view or an edited card: an old failure and the old flag go. */
 function* clearShownFailure(action: Action) {
   const user: UserSlice = yield select(selectUser);
@@ -167,18 +121,21 @@ function* clearShownFailure(action: Action) {
   void action;
 }
 
-function* feeEstimatorOpen() {
-  const zip: string | undefined = yield select((state: RootState) => state.User.address?.zip ?? undefined);
-  yield put(openModal(ModalIds.FEE_ESTIMATOR, zip ? { zip } : {}));
+/** Runs after the reducers, so the new customerId of the account answer is already in the store. */
+function* logNewSubscription() {
+  const customerId: unknown = yield select((state: RootState) => state.User.customerId);
+  yield call(logEvent, 'NewSubscription', {
+    item_id: 'id-new-subscription',
+    item_name: 'new-subscription',
+    content_type: 'cont',
+    userId: customerId,
+  });
 }
 
-export function* watchBillingFlows(deps: FcmDependencies = fcmDefaults) {
+/** "Complete" of a visitor, the failure it showed cleared on an edit, and the new account's analytics. */
+export function* watchSignUp(deps: FcmDependencies = fcmDefaults) {
   const outstanding: Outstanding = { account: null, subscription: null };
-  yield takeLeadingFlow(Flows.signUp, BILLING_COMPLETE, createSignUpTask(deps, outstanding), { endsOn: leftStep(Steps.Billing) });
-  yield takeLeadingFlow(Flows.cardReplacement, CARD_REPLACE, replaceCardTask, {
-    endsOn: anyOf(leftStep(Steps.Billing)),
-    failureText: (error) => `${CARD_NOT_SAVED} ${failureMessage(error)}`,
-  });
+  yield takeLeadingFlow(Flows.signUp, BILLING_COMPLETE_PRESSED, createSignUpTask(deps, outstanding), { endsOn: leftStep(Steps.Billing) });
   yield takeEvery([BILLING_OPENED, BILLING_CARD_EDITED], clearShownFailure);
-  yield takeEvery(FEE_ESTIMATOR_OPEN, feeEstimatorOpen);
+  yield takeEveryIsolated(CREATE_CUSTOMER_ACCOUNT.SUCCESS, logNewSubscription);
 }

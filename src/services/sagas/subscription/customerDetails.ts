@@ -1,31 +1,25 @@
 import { call, put, select } from 'redux-saga/effects';
-import { GET_CUSTOMER_DETAILS, LOGIN, SET_USER_PLAN, type Action } from '../../core/actions';
-import { Flows } from '../../core/flows';
-import { CUSTOMER_DETAILS_WANTED, SIGN_IN_PRESSED, type AccountIntent } from '../../core/intents/account';
-import { ModalIds } from '../../core/modalIds';
-import type { RootState } from '../../core/rootReducer';
-import { flowBusy, flowError } from '../../core/slices/app';
-import { selectFlowBusy } from '../../core/flowSelectors';
-import { closeModal } from '../../core/slices/bottomSheet';
+import { GET_CUSTOMER_DETAILS, SET_USER_PLAN, type Action } from '../../../core/actions';
+import { Flows } from '../../../core/flows';
+import { selectFlowBusy } from '../../../core/flowSelectors';
+import { CUSTOMER_DETAILS_WANTED } from '../../../core/intents/subscription';
+import type { RootState } from '../../../core/rootReducer';
+import { flowBusy, flowError } from '../../../core/slices/app';
 import {
-  getLastFour,
-  getLifetimeEarnings,
-  getReferralCode,
-  getSubscriptionStatus,
-  isAcceptedLogin,
-  type UserSlice,
-} from '../../core/slices/user';
-import { apiClient } from '../api/client';
-import { hash } from '../helpers/hash';
-import { isHalfSignedIn } from '../helpers/customer';
-import { getPlanByZip } from '../helpers/plans';
-import { takeEveryIsolated } from './effects';
-import { failureMessage, tellFailure } from './failure';
-import { modalClosed, takeLeadingFlow } from './flow';
+getLastFour,
+getLifetimeEarnings,
+getReferralCode,
+getSubscriptionStatus,
+type UserSlice
+} from '../../../core/slices/user';
+import { isHalfSignedIn } from '../../helpers/customer';
+import { getPlanByZip } from '../../helpers/plans';
+import { takeEveryIsolated } from '../effects';
+import { failureMessage, tellFailure } from '../failure';
 
-type Id = string | number | null | undefined;
+export type Id = string | number | null | undefined;
 
-function isKnown(id: Id): id is string | number {
+export function isKnown(id: Id): id is string | number {
   return id !== null && id !== undefined && id !== '';
 }
 
@@ -67,14 +61,6 @@ function* detailsAnswered() {
   yield put(flowBusy(Flows.customerDetails, false));
 }
 
-/** A log-in answer carries only an identity; the details complete it. */
-function* requestCustomerDetails(action: Extract<Action, { type: typeof LOGIN.SUCCESS }>) {
-  if (!isAcceptedLogin(action.payload?.data)) return;
-  const stripeCustomerId: Id = yield select((state: RootState) => state.User.stripeCustomerId);
-  if (!isKnown(stripeCustomerId)) return;
-  yield call(askCustomerDetails, String(stripeCustomerId));
-}
-
 /** With the details in the slice: everything the summary shows, and the catalogue plan of the zip. */
 function* requestSummaryAfterDetails() {
   const { User, Products }: RootState = yield select();
@@ -82,19 +68,6 @@ function* requestSummaryAfterDetails() {
   const zip = User.address?.zip;
   const plan = typeof zip === 'string' ? getPlanByZip(zip, Products) : undefined;
   yield put({ type: SET_USER_PLAN, payload: plan ?? null });
-}
-
-type SignIn = Extract<AccountIntent, { type: typeof SIGN_IN_PRESSED }>;
-
-/**
- * The customer's sign-in. The answer is written only while the modal is open: a sign-in cancelled
- * while its call is out signs nobody in. A refusal is the empty answer ("Invalid credentials").
- */
-function* signIn({ payload }: SignIn) {
-  const passwordHash: string = yield call(hash, payload.password);
-  const data: unknown = yield call([apiClient, apiClient.post], 'login', { email: payload.email.trim(), passwordHash });
-  yield put({ type: LOGIN.SUCCESS, payload: { data } } as Action);
-  if (isAcceptedLogin(data as never)) yield put(closeModal());
 }
 
 const DETAILS_FAILED_TITLE = 'Signed in, but your details did not load';
@@ -114,9 +87,8 @@ function* retryCustomerDetails() {
   yield call(askCustomerDetails, String(user.stripeCustomerId));
 }
 
-export function* watchLogin() {
-  yield takeLeadingFlow(Flows.signIn, SIGN_IN_PRESSED, signIn, { endsOn: modalClosed(ModalIds.LOGIN) });
-  yield takeEveryIsolated(LOGIN.SUCCESS, requestCustomerDetails);
+/** The customer's details round: asked after a log-in or when missing, then what the details bring. */
+export function* watchCustomerDetails() {
   yield takeEveryIsolated([GET_CUSTOMER_DETAILS.SUCCESS, GET_CUSTOMER_DETAILS.FAIL], detailsAnswered);
   yield takeEveryIsolated(GET_CUSTOMER_DETAILS.SUCCESS, requestSummaryAfterDetails);
   yield takeEveryIsolated(GET_CUSTOMER_DETAILS.FAIL, tellDetailsFailure);

@@ -1,16 +1,16 @@
 import { spawn } from 'redux-saga/effects';
-import * as A from '../../core/actions';
-import { logIn } from '../../core/slices/user';
-import { ApiClient } from '../api/client';
-import { nodeFetch, startTestServer, type Route, type TestServer } from '../../../test/testServer';
-import { setLogSink } from '../log';
-import { apiMain } from './apiMain';
-import { getCustomerDetails as details } from '../../../test/fixtures';
-import { summaryRequests, watchLogin } from './login';
-import { watchShellFlows } from './shellFlows';
-import { customerDetailsWanted } from '../../core/intents/account';
-import { summaryShown } from '../../core/intents/shell';
-import { startSagaStore } from '../../../test/testStore';
+import * as A from '../../../core/actions';
+import { logIn } from '../../../core/slices/user';
+import { ApiClient } from '../../api/client';
+import { nodeFetch, startTestServer, type Route, type TestServer } from '../../../../test/testServer';
+import { setLogSink } from '../../log';
+import { apiMain } from '../apiMain';
+import { getCustomerDetails as details } from '../../../../test/fixtures';
+import { summaryRequests, watchCustomerDetails } from '../subscription/customerDetails';
+import { watchSummary } from '../subscription/summary';
+import { watchLogin } from './login';
+import { customerDetailsWanted , summaryShown } from '../../../core/intents/subscription';
+import { startSagaStore } from '../../../../test/testStore';
 
 const plan = { id: 'plan_a', zips: ['78701'], tiers: [{ unit_amount: 2500 }], sizeJson: [] };
 const products = { prod_1: { id: 'prod_1', plans: [plan] } };
@@ -26,7 +26,8 @@ afterAll(() => server.close());
 function* workers() {
   yield spawn(apiMain, client);
   yield spawn(watchLogin);
-  yield spawn(watchShellFlows);
+  yield spawn(watchCustomerDetails);
+  yield spawn(watchSummary);
 }
 
 const summaryRoutes: Record<string, Route> = {
@@ -114,7 +115,7 @@ describe('watchLogin', () => {
     h.dispatch({ type: A.SET_USER_STATE, payload: { stripeCustomerId: 'cus_1', customerId: null } });
     // The profile opening, the summary's arrival, and the profile again.
     h.dispatch(customerDetailsWanted());
-    h.dispatch(summaryShown());
+    h.dispatch(summaryShown('summary-1'));
     h.dispatch(customerDetailsWanted());
     await h.until(() => h.ofType(A.GET_CUSTOMER_DETAILS.FAIL).length === 1);
     expect(server.requests.map((r) => r.path)).toEqual(['getCustomerDetails']);

@@ -1,10 +1,14 @@
-import * as A from '../../core/actions';
-import { logEvent } from '../platform/analytics';
-import { setLogSink } from '../log';
-import { watchAnswerAnalytics } from './analytics';
-import { startSagaStore } from '../../../test/testStore';
+import * as A from '../../../core/actions';
+import { logEvent } from '../../platform/analytics';
+import { setLogSink } from '../../log';
+import { sagaGroup } from '../../../../test/sagaGroup';
+import { watchSignUp } from './signUp';
+import { watchUnsubscribe } from './unsubscribe';
+import { startSagaStore } from '../../../../test/testStore';
 
-jest.mock('../platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
+const watchAnswerAnalytics = sagaGroup(watchSignUp, watchUnsubscribe);
+
+jest.mock('../../platform/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
 const logged = jest.mocked(logEvent);
 
 const ok = (type: string, data: unknown) => ({ type, payload: { data } }) as A.Action;

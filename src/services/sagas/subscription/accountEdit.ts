@@ -1,19 +1,19 @@
 import { call, put, select } from 'redux-saga/effects';
-import { Flows } from '../../core/flows';
-import { ACCOUNT_EDIT_SUBMITTED, type AccountIntent } from '../../core/intents/account';
-import { goBackFrom } from '../../core/navigation/rootNavigation';
-import { Routes } from '../../core/navigation/routes';
-import type { RootState } from '../../core/rootReducer';
-import { flowError } from '../../core/slices/app';
-import { setUserState, type UserSlice } from '../../core/slices/user';
-import { checkIfEmailExists, updateUserInfo } from '../api/client';
-import { loadFormRules } from '../helpers/formRules';
-import { showAlert } from '../platform/alert';
-import { toFailure } from '../../core/failure';
-import { failureMessage } from './failure';
-import { takeLeadingFlow } from './flow';
+import { Flows } from '../../../core/flows';
+import { ACCOUNT_EDIT_SUBMITTED, type SubscriptionIntent } from '../../../core/intents/subscription';
+import { goBackFrom } from '../../../core/navigation/rootNavigation';
+import { Routes } from '../../../core/navigation/routes';
+import type { RootState } from '../../../core/rootReducer';
+import { flowError } from '../../../core/slices/app';
+import { setUserState, type UserSlice } from '../../../core/slices/user';
+import { checkIfEmailExists, updateUserInfo } from '../../api/client';
+import { loadFormRules } from '../../helpers/formRules';
+import { showAlert } from '../../platform/alert';
+import { toFailure } from '../../../core/failure';
+import { failureMessage } from '../failure';
+import { takeLeadingFlow } from '../flow';
 
-type Submitted = Extract<AccountIntent, { type: typeof ACCOUNT_EDIT_SUBMITTED }>;
+type Submitted = Extract<SubscriptionIntent, { type: typeof ACCOUNT_EDIT_SUBMITTED }>;
 
 /** The backend's own limit on a name. */
 const NAME_LIMIT = 200;
