@@ -1,10 +1,6 @@
 import { call, put, select } from 'redux-saga/effects';
 import { Flows } from '../../../core/flows';
-import {
-CARD_REPLACEMENT_SUBMITTED,
-type CardEntry,
-type cardReplacementSubmitted
-} from '../../../core/intents/subscription';
+import { CARD_REPLACEMENT_SUBMITTED, type CardEntry, type cardReplacementSubmitted } from '../../../core/intents/subscription';
 import { goBackFrom } from '../../../core/navigation/rootNavigation';
 import type { RootState } from '../../../core/rootReducer';
 import { flowError } from '../../../core/slices/app';

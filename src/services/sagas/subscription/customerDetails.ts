@@ -6,11 +6,11 @@ import { CUSTOMER_DETAILS_WANTED } from '../../../core/intents/subscription';
 import type { RootState } from '../../../core/rootReducer';
 import { flowBusy, flowError } from '../../../core/slices/app';
 import {
-getLastFour,
-getLifetimeEarnings,
-getReferralCode,
-getSubscriptionStatus,
-type UserSlice
+  getLastFour,
+  getLifetimeEarnings,
+  getReferralCode,
+  getSubscriptionStatus,
+  type UserSlice,
 } from '../../../core/slices/user';
 import { isHalfSignedIn } from '../../helpers/customer';
 import { getPlanByZip } from '../../helpers/plans';

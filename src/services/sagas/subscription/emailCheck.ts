@@ -1,8 +1,6 @@
 import { call, put, select, spawn } from 'redux-saga/effects';
 import { Flows } from '../../../core/flows';
-import {
-ACCOUNT_NEXT_PRESSED
-} from '../../../core/intents/subscription';
+import { ACCOUNT_NEXT_PRESSED } from '../../../core/intents/subscription';
 import type { RootState } from '../../../core/rootReducer';
 import { setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
 import { setUserState, type UserSlice } from '../../../core/slices/user';

@@ -2,10 +2,7 @@ import type { Task } from 'redux-saga';
 import { call, put, select, spawn } from 'redux-saga/effects';
 import { UPDATE_FREQUENCY } from '../../../core/actions';
 import { Flows } from '../../../core/flows';
-import {
-PLAN_FREQUENCY_CONFIRMED,
-type planFrequencyConfirmed
-} from '../../../core/intents/subscription';
+import { PLAN_FREQUENCY_CONFIRMED, type planFrequencyConfirmed } from '../../../core/intents/subscription';
 import { goBackFrom } from '../../../core/navigation/rootNavigation';
 import type { RootState } from '../../../core/rootReducer';
 import { setCurrentBottomSheet } from '../../../core/slices/bottomSheet';

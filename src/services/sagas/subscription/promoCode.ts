@@ -1,9 +1,6 @@
 import { call, put, select, spawn } from 'redux-saga/effects';
 import { Flows } from '../../../core/flows';
-import {
-PROMO_CODE_SUBMITTED,
-type promoCodeSubmitted
-} from '../../../core/intents/subscription';
+import { PROMO_CODE_SUBMITTED, type promoCodeSubmitted } from '../../../core/intents/subscription';
 import { ModalIds } from '../../../core/modalIds';
 import type { RootState } from '../../../core/rootReducer';
 import { openModal } from '../../../core/slices/bottomSheet';

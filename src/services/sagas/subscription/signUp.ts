@@ -3,11 +3,11 @@ import { call, put, select, spawn, takeEvery } from 'redux-saga/effects';
 import { CREATE_CUSTOMER_ACCOUNT, CREATE_CUSTOMER_SUBSCRIPTION, type Action } from '../../../core/actions';
 import { Flows, type FlowId } from '../../../core/flows';
 import {
-BILLING_CARD_EDITED,
-BILLING_COMPLETE_PRESSED,
-BILLING_OPENED,
-type billingCompletePressed,
-type CardEntry
+  BILLING_CARD_EDITED,
+  BILLING_COMPLETE_PRESSED,
+  BILLING_OPENED,
+  type billingCompletePressed,
+  type CardEntry,
 } from '../../../core/intents/subscription';
 import type { RootState } from '../../../core/rootReducer';
 import { flowError } from '../../../core/slices/app';

@@ -1,12 +1,6 @@
 import { call, fork, put, race, select, take, takeLatest } from 'redux-saga/effects';
-import {
-GET_SUBSCRIPTION_STATUS
-} from '../../../core/actions';
-import {
-SUMMARY_LEFT,
-SUMMARY_SHOWN,
-type summaryShown
-} from '../../../core/intents/subscription';
+import { GET_SUBSCRIPTION_STATUS } from '../../../core/actions';
+import { SUMMARY_LEFT, SUMMARY_SHOWN, type summaryShown } from '../../../core/intents/subscription';
 import { ModalIds } from '../../../core/modalIds';
 import type { RootState } from '../../../core/rootReducer';
 import { openModal } from '../../../core/slices/bottomSheet';

@@ -1,13 +1,8 @@
 import { call, put, select, takeEvery } from 'redux-saga/effects';
 import type { FeeEstimate } from '../../../core/answers';
 import { Flows } from '../../../core/flows';
-import {
-FEE_ESTIMATOR_PRESSED
-} from '../../../core/intents/subscription';
-import {
-FEE_ESTIMATE_WANTED,
-type WorkerIntent
-} from '../../../core/intents/worker';
+import { FEE_ESTIMATOR_PRESSED } from '../../../core/intents/subscription';
+import { FEE_ESTIMATE_WANTED, type WorkerIntent } from '../../../core/intents/worker';
 import { ModalIds } from '../../../core/modalIds';
 import type { RootState } from '../../../core/rootReducer';
 import { setAdminState } from '../../../core/slices/admin';

@@ -1,9 +1,7 @@
 import { call, delay, put, race, select, take } from 'redux-saga/effects';
 import { CREATE_PICKUP_LOG, type ScheduledSubscription } from '../../../core/actions';
 import { Flows } from '../../../core/flows';
-import {
-IN_PROGRESS_OPENED
-} from '../../../core/intents/worker';
+import { IN_PROGRESS_OPENED } from '../../../core/intents/worker';
 import type { RootState } from '../../../core/rootReducer';
 import { getLatestPickupDate, getSubscriptionDistance, setAdminState, type AdminSlice } from '../../../core/slices/admin';
 import { setCurrentBottomSheet } from '../../../core/slices/bottomSheet';

@@ -1,9 +1,6 @@
 import { call } from 'redux-saga/effects';
 import { Flows } from '../../../core/flows';
-import {
-PICKUP_ABANDON_CONFIRMED,
-type WorkerIntent
-} from '../../../core/intents/worker';
+import { PICKUP_ABANDON_CONFIRMED, type WorkerIntent } from '../../../core/intents/worker';
 import { takeLeadingFlow } from '../flow';
 import { endingOptions, endPickup, pickupEndings } from './pickupEnding';
 type Abandon = Extract<WorkerIntent, { type: typeof PICKUP_ABANDON_CONFIRMED }>;

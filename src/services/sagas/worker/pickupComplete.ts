@@ -1,9 +1,7 @@
 import { call, put, select } from 'redux-saga/effects';
 import { type ScheduledSubscription } from '../../../core/actions';
 import { Flows } from '../../../core/flows';
-import {
-PICKUP_COMPLETE_CONFIRMED
-} from '../../../core/intents/worker';
+import { PICKUP_COMPLETE_CONFIRMED } from '../../../core/intents/worker';
 import { ModalIds } from '../../../core/modalIds';
 import type { RootState } from '../../../core/rootReducer';
 import { flowError } from '../../../core/slices/app';

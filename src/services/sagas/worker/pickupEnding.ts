@@ -7,10 +7,7 @@ import { setAdminState, type AdminSlice } from '../../../core/slices/admin';
 import { flowError } from '../../../core/slices/app';
 import { closeModal, setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
 import { Steps } from '../../../core/steps';
-import {
-abandonPickup,
-completePickupLog
-} from '../../api/client';
+import { abandonPickup, completePickupLog } from '../../api/client';
 import { failureMessage } from '../failure';
 import { modalClosed } from '../flow';
 import { credentialsOf } from '../workerCredentials';

@@ -6,9 +6,7 @@ import { selectFlowBusy } from '../../../core/flowSelectors';
 import type { RootState } from '../../../core/rootReducer';
 import { type AdminSlice } from '../../../core/slices/admin';
 import { closeModal } from '../../../core/slices/bottomSheet';
-import {
-viewInProgressSubscriptions
-} from '../../api/client';
+import { viewInProgressSubscriptions } from '../../api/client';
 import { UNREADABLE_ANSWER } from '../failure';
 import { workerOf } from '../workerCredentials';
 

@@ -1,16 +1,12 @@
 import { call, fork, put, select } from 'redux-saga/effects';
 import { type Coordinates, type ScheduledSubscription } from '../../../core/actions';
 import { Flows } from '../../../core/flows';
-import {
-SCHEDULED_LIST_OPENED
-} from '../../../core/intents/worker';
+import { SCHEDULED_LIST_OPENED } from '../../../core/intents/worker';
 import { setAdminState, type AdminSlice } from '../../../core/slices/admin';
 import { flowError } from '../../../core/slices/app';
 import { setCurrentBottomSheet } from '../../../core/slices/bottomSheet';
 import { Steps } from '../../../core/steps';
-import {
-getScheduledSubscriptions
-} from '../../api/client';
+import { getScheduledSubscriptions } from '../../api/client';
 import { logError } from '../../log';
 import { checkLocationPermission } from '../../platform/location';
 import { getDevicePosition } from '../devicePosition';

@@ -1,9 +1,6 @@
 import { all, call, put, select } from 'redux-saga/effects';
 import { Flows } from '../../../core/flows';
-import {
-UNKEMPT_FEE_SUBMITTED,
-type WorkerIntent
-} from '../../../core/intents/worker';
+import { UNKEMPT_FEE_SUBMITTED, type WorkerIntent } from '../../../core/intents/worker';
 import { ModalIds } from '../../../core/modalIds';
 import type { RootState } from '../../../core/rootReducer';
 import { type AdminSlice } from '../../../core/slices/admin';
