@@ -258,14 +258,18 @@ function tapScript({ text, next }) {
   window.__tap = {};
   const marks = window.__tap;
   new MutationObserver(() => {
-    if (marks.shown === undefined && document.body?.textContent?.includes(text)) marks.shown = performance.now();
+    if (marks.shown === undefined && document.body?.textContent?.includes(text)) {
+      marks.shown = performance.now();
+      window.__tapShown?.();
+    }
     if (marks.next === undefined && document.querySelector(next)) marks.next = performance.now();
   }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   document.addEventListener(
     'pointerdown',
     (event) => {
       const button = event.target instanceof Element ? event.target.closest('[role="button"]') : null;
-      if (marks.pressed === undefined && button?.textContent?.includes(text)) marks.pressed = performance.now();
+      // The event's own time: when the press came in, even if the page was too busy to take it then.
+      if (marks.pressed === undefined && button?.textContent?.includes(text)) marks.pressed = event.timeStamp;
     },
     true,
   );
@@ -282,21 +286,38 @@ async function templateSlowLoad(browser, url) {
   return whole;
 }
 
-/** The app on the slow network: "Accept and Continue" pressed as soon as it shows, until the next screen. */
-async function appFirstTap(browser, url) {
+/** Where "Accept and Continue" is drawn once the page has settled (the same place whenever it shows). */
+async function appButtonCentre(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
+  const page = await context.newPage();
+  await page.goto(url);
+  const button = page.getByRole('button', { name: APP_TEXT });
+  await button.waitFor({ timeout: 60_000 });
+  const box = await button.boundingBox();
+  await context.close();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * The app on the slow network: "Accept and Continue" pressed the moment it shows, until the next
+ * screen. The press is sent when the page reports the button drawn, at the place it is drawn, without
+ * asking the page anything first: a busy page would hold back the question, not a user's finger.
+ */
+async function appFirstTap(browser, url, at) {
   const { context, page } = await slowPage(browser);
+  let shown;
+  const drawn = new Promise((resolve) => {
+    shown = resolve;
+  });
+  await page.exposeBinding('__tapShown', () => shown());
   await page.addInitScript(tapScript, { text: APP_TEXT, next: NEXT_SCREEN });
   await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
-  // Pressed where it is drawn as soon as it is visible, without waiting for it to be still or to
-  // answer, as an impatient user would.
-  const button = page.getByRole('button', { name: APP_TEXT });
-  await button.waitFor({ state: 'visible', timeout: 120_000 });
-  const box = await button.boundingBox();
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await drawn;
+  await page.mouse.click(at.x, at.y);
   await page.locator(NEXT_SCREEN).first().waitFor({ timeout: 120_000 });
   const marks = await page.evaluate(() => window.__tap);
   await context.close();
-  return { shown: marks.shown, tap: marks.next - marks.pressed, next: marks.next };
+  return { shown: marks.shown, pressed: marks.pressed, tap: marks.next - marks.pressed, next: marks.next };
 }
 
 const median = (values) => {
@@ -384,7 +405,10 @@ try {
   }
   // One unmeasured slow load each: the server compresses each file once, on its first request.
   await templateSlowLoad(browser, template.slowUrl);
-  for (const app of apps) await appFirstTap(browser, app.slowUrl);
+  for (const app of apps) {
+    app.button = await appButtonCentre(browser, app.url);
+    await appFirstTap(browser, app.slowUrl, app.button);
+  }
   for (let i = 0; i < tapPairs; i++) {
     const sides = [template, ...apps];
     const order = i % 2 ? [...sides].reverse() : sides;
@@ -393,15 +417,15 @@ try {
     const taps = {};
     for (const side of order) {
       if (side === template) whole = await templateSlowLoad(browser, side.slowUrl);
-      else taps[side.name] = await appFirstTap(browser, side.slowUrl);
+      else taps[side.name] = await appFirstTap(browser, side.slowUrl, side.button);
     }
     templateSlow.push(whole);
     line.push(`template whole load ${whole.toFixed(0)} ms`);
     for (const app of apps) {
-      const { shown, tap, next } = taps[app.name];
+      const { shown, pressed, tap, next } = taps[app.name];
       app.tap.push(tap);
       app.tapRatio.push(tap / whole);
-      line.push(`${app.name} button at ${shown.toFixed(0)} ms, tap to next screen ${tap.toFixed(0)} ms (next screen at ${next.toFixed(0)} ms)`);
+      line.push(`${app.name} button at ${shown.toFixed(0)} ms, pressed at ${pressed.toFixed(0)} ms, tap to next screen ${tap.toFixed(0)} ms (next screen at ${next.toFixed(0)} ms)`);
     }
     console.log(`slow-network pair ${i + 1}: ${line.join(', ')}`);
   }
