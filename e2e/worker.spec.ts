@@ -99,7 +99,8 @@ test("the worker's map draws the sandbox's tiles, the pins and the worker's dot,
   // The worker's dot: white ring, blue fill; every other circle is a pin in the accent colour.
   const dot = map.locator('path.leaflet-interactive[stroke="#ffffff"][fill="#007aff"]');
   await expect(dot).toHaveCount(1);
-  await expect(map.locator('path.leaflet-interactive[stroke="#fe5f00"]')).toHaveCount((await circles.count()) - 1);
+  await expect(map.locator('path.leaflet-interactive[stroke="#fe5f00"][stroke-width="3"]')).toHaveCount((await circles.count()) - 1);
+  await expect(dot).toHaveAttribute('stroke-width', '2');
   expect(await circles.count()).toBeGreaterThanOrEqual(listed.length + 1);
 
   /** How far the dot is from the map's middle, in pixels. */

@@ -41,15 +41,15 @@ function boundsOf(region: MapRegion): L.LatLngBoundsExpression {
 
 type Dot = { latitude: number; longitude: number; radius: number; options: L.PathOptions };
 
-/** A circle on the map, kept at its place and in its colours. */
+/** A circle on the map, kept at its place and in its colours (`options` a constant of this file). */
 function CircleDot({ map, dot: { latitude, longitude, radius, options } }: { map: L.Map; dot: Dot }) {
-  const { color, weight, fillColor, fillOpacity } = options;
   useEffect(() => {
-    const layer = L.circleMarker([latitude, longitude], { radius, color, weight, fillColor, fillOpacity }).addTo(map);
+    // Only the options given: one set to undefined would replace Leaflet's default (the ring's width).
+    const layer = L.circleMarker([latitude, longitude], { ...options, radius }).addTo(map);
     return () => {
       layer.remove();
     };
-  }, [map, latitude, longitude, radius, color, weight, fillColor, fillOpacity]);
+  }, [map, latitude, longitude, radius, options]);
   return null;
 }
 
