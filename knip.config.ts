@@ -6,7 +6,7 @@ import type { KnipConfig } from 'knip';
 const config: KnipConfig = {
   entry: [
     'plugins/*.ts',
-    'scripts/**/*.{ts,mjs}',
+    'scripts/**/*.{ts,mjs,cjs}',
     'sandbox/test/**/*.test.ts',
     'e2e/**/*.spec.ts',
     'test/**/*.{ts,tsx,js}',
@@ -15,7 +15,7 @@ const config: KnipConfig = {
     'src/crashReportingLeftOut.js',
     'src/crashReportingOff.js',
   ],
-  project: ['**/*.{ts,tsx,js,mjs}'],
+  project: ['**/*.{ts,tsx,js,mjs,cjs}'],
   // The Expo plugin asks for the updates client whenever app.config does not turn updates off; the
   // app ships no over-the-air updates.
   ignoreDependencies: ['expo-updates'],

@@ -18,10 +18,8 @@ const config = getDefaultConfig(__dirname);
 const leafletCss = path.join(__dirname, 'public', 'leaflet', 'leaflet.css');
 fs.mkdirSync(path.dirname(leafletCss), { recursive: true });
 fs.copyFileSync(require.resolve('leaflet/dist/leaflet.css'), leafletCss);
-// The web's glyphs load their font the same way (src/ui/Glyph.web.tsx).
-const glyphFont = path.join(__dirname, 'public', 'fonts', 'MaterialIcons.ttf');
-fs.mkdirSync(path.dirname(glyphFont), { recursive: true });
-fs.copyFileSync(require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'), glyphFont);
+// The web draws its glyphs from their outlines, taken from the installed icon font at every start.
+require('./scripts/glyphOutlines.cjs').writeGlyphOutlines(__dirname);
 // The phone-number metadata without its formatting rules, cut from the installed package at every
 // start of the bundler; the app asks for the package's full set and gets this (the resolver below).
 const phoneMetadata = require('./scripts/phoneMetadata.cjs').writePhoneMetadata(

@@ -91,6 +91,35 @@ test('the seeded worker sees exactly the subscriptions within 100 miles, in the 
   await expect(page.getByText('Abandoned Pickup Meter')).toHaveCount(0);
 });
 
+test("the worker's map draws the sandbox's tiles, the pins and the worker's dot, and the centre button flies back to the worker", async ({ page }) => {
+  await signIn(page);
+  const map = page.getByTestId('admin-map');
+  await expect(map.locator('img.leaflet-tile').first()).toHaveAttribute('src', new RegExp(`^${sandbox}/tiles/\\d+/\\d+/\\d+\\.png$`));
+  const circles = map.locator('path.leaflet-interactive');
+  // The worker's dot: white ring, blue fill; every other circle is a pin in the accent colour.
+  const dot = map.locator('path.leaflet-interactive[stroke="#ffffff"][fill="#007aff"]');
+  await expect(dot).toHaveCount(1);
+  await expect(map.locator('path.leaflet-interactive[stroke="#fe5f00"][stroke-width="3"]')).toHaveCount((await circles.count()) - 1);
+  await expect(dot).toHaveAttribute('stroke-width', '2');
+  expect(await circles.count()).toBeGreaterThanOrEqual(listed.length + 1);
+
+  /** How far the dot is from the map's middle, in pixels. */
+  const offCentre = async () => {
+    const [box, at] = [await map.boundingBox(), await dot.boundingBox()];
+    return Math.hypot(at!.x + at!.width / 2 - (box!.x + box!.width / 2), at!.y + at!.height / 2 - (box!.y + box!.height / 2));
+  };
+  expect(await offCentre()).toBeLessThan(3);
+  // Dragged away by hand, then brought back by the button, with the map's own transition.
+  const box = (await map.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 120, box.y + box.height / 2 + 60, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(offCentre).toBeGreaterThan(100);
+  await page.getByRole('button', { name: 'Centre the map' }).click();
+  await expect.poll(offCentre).toBeLessThan(3);
+});
+
 test('a pickup runs its two hours, is refused 600 m from the yard and completes at the yard', async ({ page, context }) => {
   await signIn(page);
   await context.setGeolocation(farFromCasey);

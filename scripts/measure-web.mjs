@@ -1,13 +1,17 @@
 // Benchmark of the builds against the blank Expo template, both exported here with the same command
 // and the same release flags (graph optimisation and tree shaking). Prints four ratios (first
-// screen time, first chunk gzip, all web JS+WASM gzip, Android Hermes bundle gzip) and the time
-// from "Get Started" to the map's search field, timings as medians over alternating pairs.
+// screen time, first chunk gzip, all web JS+WASM gzip, Android Hermes bundle gzip), the time
+// from "Get Started" to the map's search field, and the first tap on a slow phone network (the
+// export served compressed, as a host serves it: "Accept and Continue" pressed the moment it shows
+// until the next screen, against the template's whole first load); timings as medians over
+// alternating pairs.
 // It is a benchmark, not a test: other work on the machine makes timings noisy, so read medians.
 //
 // Usage: [SANDBOX_PORT=N] node scripts/measure-web.mjs [--pairs N] [--no-build] [--no-android]
 //   SANDBOX_PORT is where the app's sandbox runs (started here unless one answers there); without it
 //   a free port is taken, so give the same one again with --no-build;
 //   --pairs N alternating pairs of first loads (15 unless told; fewer are refused);
+//   --tap-pairs N alternating pairs of first taps on the slow network (7 unless told);
 //   --no-build reuses the exports of an earlier run (under .tmp/measure/);
 //   --no-android leaves the Android bundles out (their export takes the longest);
 //   --app-dist DIR measures an app export made elsewhere (implies --no-build for the app);
@@ -22,6 +26,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { preloadLateChunk } from './preload-late-chunk.mjs';
+import { createExportServer } from './serve-web.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const work = join(root, '.tmp', 'measure');
@@ -30,6 +35,11 @@ const MIN_PAIRS = 15;
 const pairs = Number(args.includes('--pairs') ? args[args.indexOf('--pairs') + 1] : MIN_PAIRS);
 if (!Number.isInteger(pairs) || pairs < MIN_PAIRS) {
   console.error(`--pairs must be a whole number of at least ${MIN_PAIRS}: a median of fewer is noise on a shared machine`);
+  process.exit(2);
+}
+const tapPairs = Number(args.includes('--tap-pairs') ? args[args.indexOf('--tap-pairs') + 1] : 7);
+if (!Number.isInteger(tapPairs) || tapPairs < 1) {
+  console.error('--tap-pairs must be a whole number of at least 1');
   process.exit(2);
 }
 const build = !args.includes('--no-build');
@@ -49,6 +59,9 @@ const sandboxPort = process.env.SANDBOX_PORT ?? (await freePort());
 const TEMPLATE_TEXT = 'Open up App.tsx to start working on your app!';
 const APP_TEXT = 'Accept and Continue';
 const SEARCH_FIELD = 'First, search your address';
+const NEXT_SCREEN = '[aria-label="Slide 1 of 4"]';
+// A slow phone network as the outside audit set it: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip.
+const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 // Crash reporting is on in a real deploy, so the app is measured with a DSN as a deploy has one,
 // over https (it sends nothing unless an error happens).
 const MEASURE_DSN = `https://0123456789abcdef0123456789abcdef@127.0.0.1:${sandboxPort}/__sandbox/crash/1234567`;
@@ -82,7 +95,10 @@ function exportFor(platform, projectDir, outDir, env = {}) {
   console.log(`  exported ${projectDir === root ? 'app' : 'template'} for ${platform} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 
-/** The blank TypeScript template of our SDK, with the web packages at the versions the app uses. */
+/**
+ * The blank TypeScript template of our SDK, with the web packages at the versions the app uses
+ * (the template's status bar, which the app does not use, at the template's own version).
+ */
 function prepareTemplate() {
   const dir = join(work, 'template');
   const pins = {
@@ -92,7 +108,6 @@ function prepareTemplate() {
     'react-native': installed('react-native'),
     'react-native-web': installed('react-native-web'),
     '@expo/metro-runtime': installed('@expo/metro-runtime'),
-    'expo-status-bar': installed('expo-status-bar'),
   };
   const stamp = JSON.stringify(pins);
   if (existsSync(join(dir, 'node_modules')) && existsSync(join(dir, '.pins')) && readFileSync(join(dir, '.pins'), 'utf8') === stamp) {
@@ -220,6 +235,91 @@ async function firstScreen(browser, url, text, field) {
   return result;
 }
 
+/** The export in `dir` served compressed with cache headers (scripts/serve-web.mjs), as a host would. */
+function serveCompressed(dir) {
+  return new Promise((done) => {
+    const server = createExportServer(dir);
+    server.listen(0, '127.0.0.1', () => done({ server, url: `http://127.0.0.1:${server.address().port}/` }));
+  });
+}
+
+async function slowPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  return { context, page };
+}
+
+// Marks, in page time, when the button first shows, when it is pressed and when the next screen shows.
+function tapScript({ text, next }) {
+  window.__tap = {};
+  const marks = window.__tap;
+  new MutationObserver(() => {
+    if (marks.shown === undefined && document.body?.textContent?.includes(text)) {
+      marks.shown = performance.now();
+      window.__tapShown?.();
+    }
+    if (marks.next === undefined && document.querySelector(next)) marks.next = performance.now();
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      const button = event.target instanceof Element ? event.target.closest('[role="button"]') : null;
+      // The event's own time: when the press came in, even if the page was too busy to take it then.
+      if (marks.pressed === undefined && button?.textContent?.includes(text)) marks.pressed = event.timeStamp;
+    },
+    true,
+  );
+}
+
+/** The template's whole first load on the slow network: until its text shows and the page has loaded. */
+async function templateSlowLoad(browser, url) {
+  const { context, page } = await slowPage(browser);
+  await page.addInitScript(watchScript, { text: TEMPLATE_TEXT });
+  await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
+  await page.getByText(TEMPLATE_TEXT).first().waitFor({ timeout: 120_000 });
+  const whole = await page.evaluate(() => Math.max(window.__marks.text, performance.getEntriesByType('navigation')[0].loadEventEnd));
+  await context.close();
+  return whole;
+}
+
+/** Where "Accept and Continue" is drawn once the page has settled (the same place whenever it shows). */
+async function appButtonCentre(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
+  const page = await context.newPage();
+  await page.goto(url);
+  const button = page.getByRole('button', { name: APP_TEXT });
+  await button.waitFor({ timeout: 60_000 });
+  const box = await button.boundingBox();
+  await context.close();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * The app on the slow network: "Accept and Continue" pressed the moment it shows, until the next
+ * screen. The press is sent when the page reports the button drawn, at the place it is drawn, without
+ * asking the page anything first: a busy page would hold back the question, not a user's finger.
+ */
+async function appFirstTap(browser, url, at) {
+  const { context, page } = await slowPage(browser);
+  let shown;
+  const drawn = new Promise((resolve) => {
+    shown = resolve;
+  });
+  await page.exposeBinding('__tapShown', () => shown());
+  await page.addInitScript(tapScript, { text: APP_TEXT, next: NEXT_SCREEN });
+  await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
+  await drawn;
+  await page.mouse.click(at.x, at.y);
+  await page.locator(NEXT_SCREEN).first().waitFor({ timeout: 120_000 });
+  const marks = await page.evaluate(() => window.__tap);
+  await context.close();
+  return { shown: marks.shown, pressed: marks.pressed, tap: marks.next - marks.pressed, next: marks.next };
+}
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -266,13 +366,20 @@ if (!(await sandboxUp())) {
   for (let i = 0; i < 100 && !(await sandboxUp()); i++) await new Promise((r) => setTimeout(r, 200));
 }
 const template = { name: 'template', ...(await serve(templateDist)) };
-for (const app of apps) Object.assign(app, await serve(app.dir), { first: [], ratio: [], getStarted: [] });
+template.slow = await serveCompressed(templateDist);
+template.slowUrl = template.slow.url;
+for (const app of apps) {
+  Object.assign(app, await serve(app.dir), { first: [], ratio: [], getStarted: [], tap: [], tapRatio: [] });
+  app.slow = await serveCompressed(app.dir);
+  app.slowUrl = app.slow.url;
+}
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 
 const templateRuns = [];
+const templateSlow = [];
 try {
   // One unmeasured load each warms the browser and the disk cache.
   await firstScreen(browser, template.url, TEMPLATE_TEXT);
@@ -296,9 +403,38 @@ try {
     }
     console.log(`pair ${i + 1}: ${line.join(', ')}`);
   }
+  // One unmeasured slow load each: the server compresses each file once, on its first request.
+  await templateSlowLoad(browser, template.slowUrl);
+  for (const app of apps) {
+    app.button = await appButtonCentre(browser, app.url);
+    await appFirstTap(browser, app.slowUrl, app.button);
+  }
+  for (let i = 0; i < tapPairs; i++) {
+    const sides = [template, ...apps];
+    const order = i % 2 ? [...sides].reverse() : sides;
+    const line = [];
+    let whole = 0;
+    const taps = {};
+    for (const side of order) {
+      if (side === template) whole = await templateSlowLoad(browser, side.slowUrl);
+      else taps[side.name] = await appFirstTap(browser, side.slowUrl, side.button);
+    }
+    templateSlow.push(whole);
+    line.push(`template whole load ${whole.toFixed(0)} ms`);
+    for (const app of apps) {
+      const { shown, pressed, tap, next } = taps[app.name];
+      app.tap.push(tap);
+      app.tapRatio.push(tap / whole);
+      line.push(`${app.name} button at ${shown.toFixed(0)} ms, pressed at ${pressed.toFixed(0)} ms, tap to next screen ${tap.toFixed(0)} ms (next screen at ${next.toFixed(0)} ms)`);
+    }
+    console.log(`slow-network pair ${i + 1}: ${line.join(', ')}`);
+  }
 } finally {
   await browser.close();
-  for (const { server } of [template, ...apps]) server.close();
+  for (const side of [template, ...apps]) {
+    side.server.close();
+    side.slow.server.close();
+  }
   if (sandbox) process.kill(-sandbox.pid, 'SIGTERM');
 }
 
@@ -310,5 +446,8 @@ for (const app of apps) {
   console.log(`  all JS+WASM gzip ratio: ${(app.size.total / templateSize.total).toFixed(2)}x (${(app.size.total / 1024).toFixed(1)} KB against ${(templateSize.total / 1024).toFixed(1)} KB; goal <= 4x)`);
   console.log(`  first chunk gzip ratio: ${(app.size.first / templateSize.first).toFixed(2)}x (${(app.size.first / 1024).toFixed(1)} KB against ${(templateSize.first / 1024).toFixed(1)} KB; goal <= 1.25x)`);
   console.log(`  "Get Started" to the search field: median ${median(app.getStarted).toFixed(0)} ms (${ms(app.getStarted)})`);
+  console.log(
+    `  first tap on the slow network (4x CPU, 1.6 Mbit/s, 150 ms), served compressed: median ${median(app.tap).toFixed(0)} ms (${ms(app.tap)}) against the template's whole first load, median ${median(templateSlow).toFixed(0)} ms (${ms(templateSlow)}): ${median(app.tapRatio).toFixed(2)}x (median of ${tapPairs} pair ratios, ${spread(app.tapRatio)}; goal <= 1x)`,
+  );
 }
 if (androidRatio !== null) console.log(`\nAndroid Hermes bundle gzip ratio: ${androidRatio.toFixed(2)}x (debug info in the source map; goal <= 2.5x)`);

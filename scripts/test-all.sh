@@ -14,6 +14,7 @@ step "jest ends on a leaked handle"; node --test scripts/jestExit.test.mjs
 step "sandbox tests";   npx tsx --test sandbox/test/*.test.ts
 step "demo server";     node --test scripts/serveWeb.test.mjs
 step "app config";      node --test scripts/appConfig.test.mjs
+step "glyph outlines";  node --test scripts/glyphOutlines.test.mjs
 step "phone bundle";    bash scripts/export-android.sh dist-android > /dev/null
 step "phone bundle contents"; node --test scripts/androidBundle.test.mjs
 rm -rf dist-android

@@ -1,6 +1,6 @@
 // Libraries the web build draws without: each has a lighter web form of its own in the app, so its
 // bytes in any chunk of the web export mean a stray import brought it back.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -18,8 +18,13 @@ test('no chunk of the web build holds a library whose web form is our own', () =
     'the native vector-drawing library': 'When extending `WebShape`',
     // The animations play in the browser's own small player (src/services/platform/Lottie.web.tsx).
     'the vector-animation library': 'bodymovin',
-    // The glyphs' font is declared by the browser itself (src/ui/Glyph.web.tsx).
+    // The glyphs are drawn from outlines taken at bundling (src/ui/Glyph.web.tsx), with no font.
     'the icon set and its font loader': 'ExpoFontLoader',
+    // The map drives Leaflet's core itself (src/ui/map/Map.web.tsx).
+    "the map's React bindings": 'useLeafletContext',
+    // Location and photos come through the browser's own interfaces (src/services/platform/*.web.ts).
+    "the location module's web form": 'navigator.permissions API is not available',
+    "the image picker's web form": 'Only images and videos are supported',
     // The drop-down's web form takes one function of react-native-web, not all of its exports (a
     // metro setting): its check box and switch stay out.
     "react-native-web's check box and switch": 'fakeControl',
@@ -46,7 +51,7 @@ test('no chunk of the web build holds a library whose web form is our own', () =
 
 // All the web build's JavaScript and WASM now (gzip, file by file), with a little room. Lower it as
 // the build shrinks.
-const WEB_BUDGET_KB = 440;
+const WEB_BUDGET_KB = 434;
 
 test(`all the web build's scripts stay within ${WEB_BUDGET_KB} KB gzip`, () => {
   const files = readdirSync(dir).filter((name) => /\.(js|wasm)$/.test(name));
@@ -54,16 +59,12 @@ test(`all the web build's scripts stay within ${WEB_BUDGET_KB} KB gzip`, () => {
   assert.ok(kb <= WEB_BUDGET_KB, `web scripts ${kb.toFixed(1)} KB gzip`);
 });
 
-test('the font the web glyphs declare is a file of the export', () => {
+test('the web build loads no font: none is in the export and the code names none', () => {
+  const walk = (folder) => readdirSync(folder).flatMap((name) => (statSync(path.join(folder, name)).isDirectory() ? walk(path.join(folder, name)) : [name]));
+  assert.deepEqual(walk(dist).filter((name) => /\.(ttf|otf|woff2?)$/.test(name)), []);
   const code = readdirSync(dir)
     .filter((name) => name.endsWith('.js'))
     .map((name) => readFileSync(path.join(dir, name), 'utf8'))
     .join('\n');
-  // A font the code names by its path on the site, as the glyphs' @font-face rule does.
-  const urls = [...code.matchAll(/['"`](\/[\w/.-]+\.ttf)['"`]/g)].map((m) => m[1]);
-  assert.ok(urls.length > 0, 'no font declared by the web glyphs');
-  for (const url of urls) {
-    const file = path.join(dist, url);
-    assert.ok(existsSync(file) && statSync(file).size > 10_000, `${url} is not in the export`);
-  }
+  assert.deepEqual([...code.matchAll(/@font-face|['"`][\w/.-]+\.(?:ttf|otf|woff2?)['"`]/g)].map((m) => m[0]), []);
 });

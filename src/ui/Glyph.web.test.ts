@@ -21,18 +21,26 @@ afterEach(() => {
 });
 
 describe('a glyph in the browser', () => {
-  it("is the font's character at its code point, in the glyph font, sized and tinted", () => {
-    const glyph = draw({ name: 'close', size: 20, color: 'rgb(254, 95, 0)', 'aria-hidden': true });
-    expect(glyph.textContent).toBe('\ue5cd');
+  it("is the font's outline, in a box of its size, tinted and hidden from readers", () => {
+    const glyph = draw({ name: 'close', size: 20, color: 'rgb(254, 95, 0)', style: { marginRight: 10 }, 'aria-hidden': true });
     const style = getComputedStyle(glyph);
-    expect([style.fontFamily, style.fontSize, style.color, style.fontWeight]).toEqual(['material', '20px', 'rgb(254, 95, 0)', 'normal']);
+    expect([style.width, style.height, style.marginRight]).toEqual(['20px', '20px', '10px']);
     expect(glyph.getAttribute('aria-hidden')).toBe('true');
+    const svg = glyph.querySelector('svg')!;
+    expect([svg.getAttribute('viewBox'), svg.getAttribute('fill'), svg.getAttribute('aria-hidden')]).toEqual(['0 0 24 24', 'rgb(254, 95, 0)', 'true']);
+    // The close cross: two strokes crossing at the middle of the box.
+    expect(svg.querySelector('path')!.getAttribute('d')).toMatch(/^M[\d. L]+12 10\.59/);
+    expect(glyph.textContent).toBe('');
   });
 
-  it('declares its font once, from the file the export serves', () => {
+  it('draws each glyph by its own outline', () => {
+    const paths = (['menu', 'search', 'phone'] as const).map((name) => draw({ name }).querySelector('path')!.getAttribute('d'));
+    expect(new Set(paths).size).toBe(3);
+    expect(paths.every((d) => (d ?? '').length > 10)).toBe(true);
+  });
+
+  it('loads no font', () => {
     draw({ name: 'menu' });
-    draw({ name: 'search' });
-    const faces = Array.from(document.head.querySelectorAll('style'), (style) => style.textContent ?? '').filter((text) => text.includes('@font-face'));
-    expect(faces).toEqual([expect.stringContaining('font-family:material;src:url(/fonts/MaterialIcons.ttf)')]);
+    expect(document.head.innerHTML).not.toContain('@font-face');
   });
 });

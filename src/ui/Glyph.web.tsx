@@ -1,31 +1,26 @@
-import { useInsertionEffect } from 'react';
-import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
-import { GLYPH_FONT_FAMILY, glyphs, type GlyphName } from './glyphNames';
+import { createElement } from 'react';
+import { StyleSheet, View, type StyleProp, type TextProps, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
+import type { GlyphName } from './glyphNames';
+import { glyphOutlines } from './glyphOutlines';
 
 export { isGlyphName } from './glyphNames';
 
-// The browser loads the glyphs' font itself from a file of the export (copied into public/ by the
-// Metro settings), declared when the first glyph is drawn; until it has loaded, the browser keeps
-// the glyphs blank rather than drawing stand-in characters. The phone's font loader and the
-// asset system it brings are not needed for that.
-export const GLYPH_FONT_URL = '/fonts/MaterialIcons.ttf';
-let declared = false;
-function declareFont() {
-  if (declared || typeof document === 'undefined') return;
-  declared = true;
-  const style = document.createElement('style');
-  style.textContent = `@font-face{font-family:${GLYPH_FONT_FAMILY};src:url(${GLYPH_FONT_URL}) format("truetype");font-display:block}`;
-  document.head.appendChild(style);
-}
-
 export type GlyphProps = TextProps & { name: GlyphName; size?: number; color?: string; style?: StyleProp<TextStyle> };
 
-/** A Material glyph, drawn as the icon set's component draws it: one character of the font. */
-export function Glyph({ name, size = 12, color, style, ...props }: GlyphProps) {
-  useInsertionEffect(declareFont, []);
+/**
+ * A Material glyph, drawn from its outline in the icon font (taken at build time) as inline SVG:
+ * in the box the font's character would take, with nothing to load and nothing to wait for.
+ */
+export function Glyph({ name, size = 12, color, style, selectable: _selectable, ...props }: GlyphProps) {
+  const { width, d } = glyphOutlines[name];
+  const fill = color ?? StyleSheet.flatten(style)?.color ?? 'currentColor';
   return (
-    <Text selectable={false} {...props} style={[{ fontSize: size, color }, style, { fontFamily: GLYPH_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' }]}>
-      {String.fromCodePoint(glyphs[name])}
-    </Text>
+    <View {...(props as ViewProps)} style={[{ width: (size * width) / 24, height: size }, style as StyleProp<ViewStyle>]}>
+      {createElement(
+        'svg',
+        { viewBox: `0 0 ${width} 24`, width: '100%', height: '100%', fill, 'aria-hidden': true, focusable: false },
+        createElement('path', { d }),
+      )}
+    </View>
   );
 }

@@ -1,7 +1,6 @@
 import L from 'leaflet';
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useState, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
-import { CircleMarker, MapContainer, TileLayer, useMap } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 import { settings } from '../../core/settings';
 import { LIGHT_BLUE, PRIMARY_COLOR } from '../palette';
@@ -40,16 +39,17 @@ function boundsOf(region: MapRegion): L.LatLngBoundsExpression {
   ];
 }
 
-/** Keeps the view on `region` whenever its values change, and hands the map to the handle. */
-function RegionFollower({ region, onMap }: { region: MapRegion; onMap: (map: L.Map) => void }) {
-  const map = useMap();
-  const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
+type Dot = { latitude: number; longitude: number; radius: number; options: L.PathOptions };
+
+/** A circle on the map, kept at its place and in its colours (`options` a constant of this file). */
+function CircleDot({ map, dot: { latitude, longitude, radius, options } }: { map: L.Map; dot: Dot }) {
   useEffect(() => {
-    onMap(map);
-  }, [map, onMap]);
-  useEffect(() => {
-    map.fitBounds(boundsOf({ latitude, longitude, latitudeDelta, longitudeDelta }), { animate: false });
-  }, [map, latitude, longitude, latitudeDelta, longitudeDelta]);
+    // Only the options given: one set to undefined would replace Leaflet's default (the ring's width).
+    const layer = L.circleMarker([latitude, longitude], { ...options, radius }).addTo(map);
+    return () => {
+      layer.remove();
+    };
+  }, [map, latitude, longitude, radius, options]);
   return null;
 }
 
@@ -57,8 +57,7 @@ function RegionFollower({ region, onMap }: { region: MapRegion; onMap: (map: L.M
  * Leaflet's own marker pictures come from its CSS and do not load through the bundler, so a marker
  * with content is a divIcon whose element is filled by a React portal; one without is a circle.
  */
-function ContentMarker({ marker, content }: { marker: MapMarker; content: ReactElement }) {
-  const map = useMap();
+function ContentMarker({ map, marker, content }: { map: L.Map; marker: MapMarker; content: ReactElement }) {
   const [element] = useState(() => document.createElement('div'));
   const size = marker.size ?? 24;
   const { latitude, longitude } = marker.coordinate;
@@ -77,12 +76,16 @@ function ContentMarker({ marker, content }: { marker: MapMarker; content: ReactE
   );
 }
 
+const PIN: L.PathOptions = { color: DEFAULT_MARKER_COLOR, fillColor: DEFAULT_MARKER_COLOR, fillOpacity: 0.9 };
+const USER_DOT: L.PathOptions = { color: '#ffffff', weight: 2, fillColor: USER_DOT_COLOR, fillOpacity: 1 };
+
+/** Leaflet's own map on a plain element, with its layers kept in step with the props. */
 export const Map = forwardRef<MapHandle, MapProps>(function Map(
   { region, markers = [], showsUserLocation = false, userLocation, style, testID },
   ref,
 ) {
-  const mapRef = useRef<L.Map | null>(null);
   const [initialBounds] = useState(() => boundsOf(region));
+  const [map, setMap] = useState<L.Map | null>(null);
   const [styled, setStyled] = useState(false);
   useEffect(() => {
     let shown = true;
@@ -93,41 +96,43 @@ export const Map = forwardRef<MapHandle, MapProps>(function Map(
       shown = false;
     };
   }, []);
-  const onMap = useCallback((map: L.Map) => {
-    mapRef.current = map;
-  }, []);
+  // The map lives as long as its element (a ref callback's cleanup runs when the element goes).
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (!element) return;
+      // No keyboard panning: it would put an unnamed stop in the Tab order before the search field.
+      const created = L.map(element, { keyboard: false, zoomControl: false, attributionControl: false });
+      created.fitBounds(initialBounds, { animate: false });
+      L.tileLayer(settings.mapTileUrl).addTo(created);
+      setMap(created);
+      return () => {
+        setMap(null);
+        created.remove();
+      };
+    },
+    [initialBounds],
+  );
+  const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
+  useEffect(() => {
+    map?.fitBounds(boundsOf({ latitude, longitude, latitudeDelta, longitudeDelta }), { animate: false });
+  }, [map, latitude, longitude, latitudeDelta, longitudeDelta]);
   useImperativeHandle(ref, () => ({
-    animateToRegion: (next) => mapRef.current?.flyToBounds(boundsOf(next)),
+    animateToRegion: (next) => map?.flyToBounds(boundsOf(next)),
   }));
 
   return (
     <View testID={testID} style={[StyleSheet.absoluteFill, style]}>
-      {/* No keyboard panning: it would put an unnamed stop in the Tab order before the search field. */}
-      {styled ? (
-        <MapContainer bounds={initialBounds} keyboard={false} zoomControl={false} attributionControl={false} style={{ width: '100%', height: '100%' }}>
-          <TileLayer url={settings.mapTileUrl} />
-          <RegionFollower region={region} onMap={onMap} />
-          {markers.map((marker) =>
+      {styled ? <div ref={attach} style={{ width: '100%', height: '100%' }} /> : null}
+      {map
+        ? markers.map((marker) =>
             marker.content ? (
-              <ContentMarker key={marker.key} marker={marker} content={marker.content} />
+              <ContentMarker key={marker.key} map={map} marker={marker} content={marker.content} />
             ) : (
-              <CircleMarker
-                key={marker.key}
-                center={[marker.coordinate.latitude, marker.coordinate.longitude]}
-                radius={8}
-                pathOptions={{ color: DEFAULT_MARKER_COLOR, fillColor: DEFAULT_MARKER_COLOR, fillOpacity: 0.9 }}
-              />
+              <CircleDot key={marker.key} map={map} dot={{ ...marker.coordinate, radius: 8, options: PIN }} />
             ),
-          )}
-          {showsUserLocation && userLocation ? (
-            <CircleMarker
-              center={[userLocation.latitude, userLocation.longitude]}
-              radius={7}
-              pathOptions={{ color: '#ffffff', weight: 2, fillColor: USER_DOT_COLOR, fillOpacity: 1 }}
-            />
-        ) : null}
-      </MapContainer>
-      ) : null}
+          )
+        : null}
+      {map && showsUserLocation && userLocation ? <CircleDot map={map} dot={{ ...userLocation, radius: 7, options: USER_DOT }} /> : null}
     </View>
   );
 });
