@@ -315,9 +315,12 @@ export function createSavedStateStorage(
       stopWriting('could not read the saved copy', error);
       throw error;
     }
-    const copy = text ? readSlices(text, log) : {};
-    // The credentials are read whatever became of the plain copy: a slice that did not read back
-    // must not cost the secret that goes with it.
+    // A device with no copy at all has no session to restore, and the first screen of a new user
+    // need not wait for encrypted storage to open: a credential not read is never removed.
+    if (!text) return null;
+    const copy = readSlices(text, log);
+    // The credentials are read whatever became of the rest of the copy: a slice that did not read
+    // back must not cost the secret that goes with it.
     for (const { slice, field, heldWhileUnreadable } of SECRET_FIELDS) {
       const record = isSliceRecord(copy[slice]) ? copy[slice] : undefined;
       const name = secretKey(key, slice, field);

@@ -58,19 +58,21 @@ beforeEach(() => {
 });
 
 /** One device: its plain storage and its encrypted store, whose reads can fail for a launch. */
-type Device = { plain: Map<string, string>; secure: Map<string, string>; secureReadsFail: boolean };
+type Device = { plain: Map<string, string>; secure: Map<string, string>; secureReadsFail: boolean; secureReads: string[] };
 
 function device(copy?: { plain: Record<string, string>; secure: Record<string, string> }): Device {
   return {
     plain: new Map(Object.entries(copy?.plain ?? {})),
     secure: new Map(Object.entries(copy?.secure ?? {})),
     secureReadsFail: false,
+    secureReads: [],
   };
 }
 
 function secureOf(d: Device): SecureStorage {
   return {
     getItem: async (key) => {
+      d.secureReads.push(key);
       if (d.secureReadsFail) throw new Error('keychain read failed');
       return d.secure.get(key) ?? null;
     },
@@ -410,6 +412,18 @@ describe('a saved copy with one broken part', () => {
     l.store.dispatch({ type: 'SET_USER_STATE', payload: { notes: 'later' } });
     expect((await saved(l, d)).User.notes).toBe('later');
     expect(d.secure.get('persist_root.User.password')).toBe(HASH);
+  });
+
+  it('a device with no copy opens without reading encrypted storage, and a sign-in then stores its credential', async () => {
+    const d = device();
+    const l = await launch(d);
+    expect(d.secureReads).toEqual([]);
+    l.store.dispatch({ type: 'SET_USER_STATE', payload: { password: HASH, customerId: 101 } });
+    await saved(l, d);
+    expect(d.secure.get('persist_root.User.password')).toBe(HASH);
+    const next = await launch(d);
+    expect(next.store.getState().User.password).toBe(HASH);
+    expect(d.secureReads).toContain('persist_root.User.password');
   });
 
   it('a copy that is gone costs no credential', async () => {
