@@ -283,8 +283,9 @@ test('the worker logs in from the jobs screen: the customer is logged out and th
 
   await expect(page).toHaveTitle(/Worker home/);
   await expect(dialog(page)).toHaveCount(0);
-  const user = await savedUser(page);
-  expect(user).toMatchObject({ customerId: null, stripeCustomerId: null });
+  // The copy is written a moment after the screen changed: wait for it rather than read it once.
+  await expect.poll(async () => (await savedUser(page)).customerId).toBeNull();
+  expect(await savedUser(page)).toMatchObject({ customerId: null, stripeCustomerId: null });
 });
 
 test('the jobs inquiry mails what was typed, "&", "#" and line breaks included, and the help lists the backend entries', async ({ page }) => {
