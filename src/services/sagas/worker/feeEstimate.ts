@@ -9,24 +9,16 @@ import { setAdminState } from '../../../core/slices/admin';
 import { flowError } from '../../../core/slices/app';
 import { openModal } from '../../../core/slices/bottomSheet';
 import { getFeeEstimate } from '../../api/client';
-import { MAX_DESCRIPTION_LENGTH, MIN_DESCRIPTION_LENGTH } from '../../helpers/feeDescription';
 import { modalClosed, takeLatestFlow } from '../flow';
 
-const FEE_TEXTS = {
-  noPhotos: 'Add at least one photo of the yard.',
-  shortDescription: `Describe the fee in at least ${MIN_DESCRIPTION_LENGTH} characters.`,
-  longDescription: `The description can be at most ${MAX_DESCRIPTION_LENGTH} characters.`,
-  notLogged: 'The start of this pickup is still being logged. Try again in a moment.',
-  noZip: "The yard's zip code is unknown, so no estimate can be made here.",
-  photoUnreadable: 'A photo could not be read. Close this sheet, choose the photos again and send the request again.',
-} as const;
+const NO_ZIP = "The yard's zip code is unknown, so no estimate can be made here.";
 
 type EstimateRequest = Extract<WorkerIntent, { type: typeof FEE_ESTIMATE_WANTED }>;
 
 function* estimateFee(action: EstimateRequest) {
   const { zip, lastCleaned, numberOfDogs } = action.payload;
   if (typeof zip !== 'string' || zip.trim() === '') {
-    yield put(flowError(Flows.feeEstimate, FEE_TEXTS.noZip));
+    yield put(flowError(Flows.feeEstimate, NO_ZIP));
     return;
   }
   // Decoded on arrival: an answer without both bounds fails the call as unreadable.

@@ -18,7 +18,6 @@ const FEE_TEXTS = {
   shortDescription: `Describe the fee in at least ${MIN_DESCRIPTION_LENGTH} characters.`,
   longDescription: `The description can be at most ${MAX_DESCRIPTION_LENGTH} characters.`,
   notLogged: 'The start of this pickup is still being logged. Try again in a moment.',
-  noZip: "The yard's zip code is unknown, so no estimate can be made here.",
   photoUnreadable: 'A photo could not be read. Close this sheet, choose the photos again and send the request again.',
 } as const;
 
